@@ -1,0 +1,62 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+/** The stand-in's control API (test mode only), on the API's origin. */
+export const STANDIN = 'http://127.0.0.1:18787';
+export const CONTENT = 'http://127.0.0.1:18789';
+
+export interface Scenario {
+  host?: 'api' | 'status' | 'content';
+  path: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delay?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  host: string;
+  path: string;
+  method: string;
+  authorization: string | null;
+  fields: Record<string, string>;
+  deciphered: Record<string, string | null>;
+}
+
+export class StandinControl {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post(`${STANDIN}/__standin/reset`);
+  }
+
+  /** Overrides the next reply (or `times` replies) of one path. */
+  async scenario(...s: Scenario[]): Promise<void> {
+    const r = await this.request.post(`${STANDIN}/__standin/scenario`, { data: s });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async requests(path?: string): Promise<RecordedRequest[]> {
+    const r = await this.request.get(`${STANDIN}/__standin/requests`, { params: path ? { path } : {} });
+    return (await r.json()) as RecordedRequest[];
+  }
+}
+
+/** Every test starts from fresh demo data and no scenarios. */
+export const test = base.extend<{ standin: StandinControl }>({
+  standin: async ({ request }, use) => {
+    const control = new StandinControl(request);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** The demo accounts of the stand-in. */
+export const DEMO = {
+  plain: { email: 'lucia.ortega@correo.mx', password: 'Marvela2026!', name: 'Lucía Fernanda Ortega Salinas' },
+  twoStep: { email: 'ramiro.cuevas@correo.mx', password: 'Marvela2026!', pin: '123456' },
+};

@@ -1,0 +1,257 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { FieldCipher } from './cipher';
+import type { StandinEnv } from './env';
+
+export type Host = 'api' | 'status' | 'content';
+export type Method = 'GET' | 'POST' | 'ANY';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+export interface OpRequest {
+  path: string;
+  method: 'GET' | 'POST';
+  /** Form fields as sent (enciphered values stay enciphered). */
+  fields: Record<string, string>;
+  /** Files of a multipart request (contents are counted, not kept). */
+  files: UploadedFile[];
+  headers: Record<string, string | undefined>;
+  /** The token after "Bearer ", "" for "Bearer " alone, null without the header. */
+  bearer: string | null;
+  query: Record<string, string>;
+  /** A field deciphered, or null when it is absent or does not decipher. */
+  field(name: string): string | null;
+}
+
+export interface OpReply {
+  status?: number;
+  /** JSON body. */
+  body?: unknown;
+  /** Raw body text, sent as is (for broken replies). */
+  raw?: string | Buffer;
+  contentType?: string;
+}
+
+export type Handler = (req: OpRequest) => OpReply | Promise<OpReply>;
+
+/** A one-shot (or `times`-shot) override of the next replies of one path. */
+export interface Scenario {
+  host?: Host;
+  path: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  /** Milliseconds to wait before answering. */
+  delay?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it serves; default 1. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  host: Host;
+  path: string;
+  method: string;
+  at: number;
+  authorization: string | null;
+  fields: Record<string, string>;
+  /** Each field deciphered (null when it is not an enciphered value). */
+  deciphered: Record<string, string | null>;
+  files: UploadedFile[];
+}
+
+interface Route {
+  method: Method;
+  handler: Handler;
+}
+
+const ok = (body: unknown): OpReply => ({ status: 200, body });
+
+export class Standin {
+  readonly cipher: FieldCipher;
+  readonly control: boolean;
+  private readonly routes = new Map<string, Route[]>();
+  private readonly scenarios = new Map<string, Scenario[]>();
+  private readonly resetHooks: Array<() => void> = [];
+  private recorded: RecordedRequest[] = [];
+
+  constructor(
+    readonly env: StandinEnv,
+    opts: { control: boolean },
+  ) {
+    this.cipher = new FieldCipher(env.cipherKey, env.cipherIv);
+    this.control = opts.control;
+  }
+
+  /** Registers an operation on a host: `path` is relative to the API base ("Login"). */
+  op(method: Method, path: string, handler: Handler, host: Host = 'api'): void {
+    const key = `${host}:${path}`;
+    const list = this.routes.get(key) ?? [];
+    list.push({ method, handler });
+    this.routes.set(key, list);
+  }
+
+  /** Runs on every reset of the control API (and once at start): rebuild demo state here. */
+  onReset(fn: () => void): void {
+    this.resetHooks.push(fn);
+    fn();
+  }
+
+  reset(): void {
+    this.scenarios.clear();
+    this.recorded = [];
+    for (const fn of this.resetHooks) fn();
+  }
+
+  ok = ok;
+  /** An enciphered JSON payload, as most replies carry under "dataa". */
+  enc(value: unknown): string {
+    return typeof value === 'string' ? this.cipher.encrypt(value) : this.cipher.encryptJson(value);
+  }
+  /** The usual reply: {"dataa": enciphered JSON}. */
+  encReply(value: unknown, status = 200): OpReply {
+    return { status, body: { dataa: this.enc(value) } };
+  }
+
+  addScenario(s: Scenario): void {
+    const host = s.host ?? (s.path === 'checkServices/app' ? 'status' : 'api');
+    const key = `${host}:${s.path.replace(/^\//, '')}`;
+    const list = this.scenarios.get(key) ?? [];
+    list.push({ ...s, times: s.times ?? 1 });
+    this.scenarios.set(key, list);
+  }
+
+  private takeScenario(key: string): Scenario | undefined {
+    const list = this.scenarios.get(key);
+    if (!list || list.length === 0) return undefined;
+    const s = list[0];
+    s.times = (s.times ?? 1) - 1;
+    if (s.times <= 0) list.shift();
+    return s;
+  }
+
+  requests(path?: string): RecordedRequest[] {
+    return path ? this.recorded.filter((r) => r.path === path) : this.recorded;
+  }
+
+  private async parse(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+    const fields: Record<string, string> = {};
+    const files: UploadedFile[] = [];
+    if (req.isMultipart()) {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const buf = await part.toBuffer();
+          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
+      }
+    } else if (req.body && typeof req.body === 'object') {
+      for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields[k] = String(v);
+    }
+    return { fields, files };
+  }
+
+  /** Handles one request for `host` at `path` (relative to the host's base path). */
+  async dispatch(host: Host, path: string, req: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const key = `${host}:${path}`;
+    const { fields, files } = await this.parse(req);
+    const auth = (req.headers.authorization as string | undefined) ?? null;
+    const deciphered: Record<string, string | null> = {};
+    for (const [k, v] of Object.entries(fields)) deciphered[k] = this.cipher.decrypt(v);
+    this.recorded.push({ host, path, method: req.method, at: Date.now(), authorization: auth, fields, deciphered, files });
+
+    const scenario = this.takeScenario(key);
+    if (scenario?.delay) await new Promise((r) => setTimeout(r, scenario.delay));
+    if (scenario?.drop) {
+      reply.raw.destroy();
+      return;
+    }
+    let out: OpReply;
+    if (scenario && (scenario.status !== undefined || scenario.body !== undefined || scenario.raw !== undefined)) {
+      out = { status: scenario.status ?? 200, body: scenario.body, raw: scenario.raw, contentType: scenario.contentType };
+    } else {
+      const route = (this.routes.get(key) ?? this.routes.get(`${host}:*`))?.find((r) => r.method === 'ANY' || r.method === req.method);
+      if (!route) {
+        out = { status: 404, body: { error: 'not found', message: `No existe la operación ${path}` } };
+      } else {
+        const bearer = auth === null ? null : auth.startsWith('Bearer ') ? auth.slice(7) : auth;
+        const opReq: OpRequest = {
+          path,
+          method: req.method === 'GET' ? 'GET' : 'POST',
+          fields,
+          files,
+          headers: req.headers as Record<string, string | undefined>,
+          bearer,
+          query: req.query as Record<string, string>,
+          field: (name) => this.cipher.decrypt(fields[name]),
+        };
+        try {
+          out = await route.handler(opReq);
+        } catch (e) {
+          out = { status: 500, body: { error: true, message: `stand-in error: ${(e as Error).message}` } };
+        }
+      }
+    }
+    reply.status(out.status ?? 200);
+    if (out.raw !== undefined) {
+      reply.header('content-type', out.contentType ?? 'text/plain');
+      reply.send(out.raw);
+    } else if (out.body !== undefined) {
+      reply.header('content-type', out.contentType ?? 'application/json; charset=utf-8');
+      reply.send(JSON.stringify(out.body));
+    } else {
+      reply.send('');
+    }
+  }
+
+  /** Builds the server of one host, mounted under the path of its base URL. */
+  async buildServer(host: Host, base: URL): Promise<FastifyInstance> {
+    const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+    await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+    await app.register(formbody);
+    await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
+    // Operations of the API sit under its base path; the status and content hosts use full paths.
+    const prefix = host === 'api' ? base.pathname.replace(/\/+$/, '') : '';
+    if (this.control && host === 'api') this.mountControl(app);
+    app.get('/__health', async () => ({ ok: true }));
+    app.route({ method: ['GET', 'POST'], url: '/*', handler: async (req, reply) => {
+      const url = new URL(req.url, 'http://x');
+      let p = decodeURIComponent(url.pathname);
+      if (!prefix) p = p.replace(/^\//, '');
+      else if (p.startsWith(prefix + '/')) p = p.slice(prefix.length + 1);
+      else {
+        reply.status(404).send({ error: 'not found' });
+        return;
+      }
+      await this.dispatch(host, p, req, reply);
+    } });
+    return app;
+  }
+
+  /** Test-only control API, on the API's origin, mounted only when started for tests. */
+  mountControl(app: FastifyInstance): void {
+    app.post('/__standin/scenario', async (req) => {
+      const body = req.body as Scenario | Scenario[];
+      for (const s of Array.isArray(body) ? body : [body]) this.addScenario(s);
+      return { ok: true };
+    });
+    app.get('/__standin/requests', async (req) => {
+      const q = req.query as { path?: string };
+      return this.requests(q.path);
+    });
+    app.post('/__standin/reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+  }
+}
