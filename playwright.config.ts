@@ -14,7 +14,11 @@ function chromiumPath(): string {
   }
 }
 
-const APP_PORT = 4173;
+// A slot (scripts/e2e_slot.mjs) moves every port so that parallel runs do not collide.
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+const APP_PORT = 4173 + SLOT;
+const CONTENT_PORT = 18789 + SLOT * 100;
+const OUT_DIR = SLOT === 0 ? 'dist-test' : `dist-test-${SLOT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,7 +29,8 @@ export default defineConfig({
   // One stand-in serves every test, and scenarios are per path: run the files one at a time.
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  outputDir: SLOT === 0 ? 'test-results/artifacts' : `test-results/artifacts-${SLOT}`,
+  reporter: [['list'], ['json', { outputFile: SLOT === 0 ? 'test-results/playwright.json' : `test-results/playwright-${SLOT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}/`,
     viewport: { width: 360, height: 780 },
@@ -44,14 +49,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts --mode test',
-      url: 'http://127.0.0.1:18789/__health',
+      url: `http://127.0.0.1:${CONTENT_PORT}/__health`,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite preview --mode test --outDir dist-test --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --mode test --outDir ${OUT_DIR} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 30_000,

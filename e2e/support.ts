@@ -1,8 +1,9 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 /** The stand-in's control API (test mode only), on the API's origin. */
-export const STANDIN = 'http://127.0.0.1:18787';
-export const CONTENT = 'http://127.0.0.1:18789';
+const SLOT = Number(process.env.E2E_SLOT ?? 0);
+export const STANDIN = `http://127.0.0.1:${18787 + SLOT * 100}`;
+export const CONTENT = `http://127.0.0.1:${18789 + SLOT * 100}`;
 
 export interface Scenario {
   host?: 'api' | 'status' | 'content';
