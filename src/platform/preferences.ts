@@ -1,0 +1,136 @@
+// The device's ordinary key-value store. Values are texts; the preference store above it keeps
+// the types.
+
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+export interface PreferencesBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+export class CapacitorPreferences implements PreferencesBackend {
+  async get(key: string) {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string) {
+    await Preferences.set({ key, value });
+  }
+  async remove(key: string) {
+    await Preferences.remove({ key });
+  }
+  async clear() {
+    await Preferences.clear();
+  }
+  async keys() {
+    return (await Preferences.keys()).keys;
+  }
+}
+
+/** A Storage-like map for places with no localStorage (a node process); nothing outlives it. */
+export class MemoryStorage {
+  private readonly map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, String(v));
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+  clear() {
+    this.map.clear();
+  }
+}
+
+export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+
+export function browserStorage(): StorageLike {
+  try {
+    if (typeof localStorage !== 'undefined' && localStorage) return localStorage;
+  } catch {
+    // Access to localStorage can throw (storage disabled); fall through to memory.
+  }
+  return new MemoryStorage();
+}
+
+/** localStorage under a prefix of its own, so clearing touches only the app's keys. */
+export class WebPreferences implements PreferencesBackend {
+  constructor(
+    private readonly storage: StorageLike = browserStorage(),
+    private readonly prefix = 'CapacitorStorage.',
+  ) {}
+  async get(key: string) {
+    return this.storage.getItem(this.prefix + key);
+  }
+  async set(key: string, value: string) {
+    this.storage.setItem(this.prefix + key, value);
+  }
+  async remove(key: string) {
+    this.storage.removeItem(this.prefix + key);
+  }
+  async clear() {
+    for (const k of await this.keys()) this.storage.removeItem(this.prefix + k);
+  }
+  async keys() {
+    const out: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k !== null && k.startsWith(this.prefix)) out.push(k.slice(this.prefix.length));
+    }
+    return out;
+  }
+}
+
+/** Test double: a Map, with a switch that makes every write fail. */
+export class FakePreferences implements PreferencesBackend {
+  readonly map = new Map<string, string>();
+  failWrites = false;
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
+  }
+  private check() {
+    if (this.failWrites) throw new Error('write refused');
+  }
+  async get(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.check();
+    this.map.set(key, value);
+  }
+  async remove(key: string) {
+    this.check();
+    this.map.delete(key);
+  }
+  async clear() {
+    this.check();
+    this.map.clear();
+  }
+  async keys() {
+    return [...this.map.keys()];
+  }
+}
+
+let backend: PreferencesBackend | undefined;
+
+/** The implementation for this run, chosen once: native on a device, localStorage elsewhere. */
+export function preferencesBackend(): PreferencesBackend {
+  backend ??= Capacitor.isNativePlatform() ? new CapacitorPreferences() : new WebPreferences();
+  return backend;
+}
+
+/** Replaces the implementation (tests, the end-to-end device driver). */
+export function installPreferencesBackend(next: PreferencesBackend): void {
+  backend = next;
+}

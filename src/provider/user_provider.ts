@@ -1,0 +1,39 @@
+// The one holder of the signed-in session for the life of the app; screens read `user` and
+// listen for changes.
+
+import { AuthResponseModel } from '../models/auth_response_model';
+
+export type Listener = () => void;
+
+export class UserProvider {
+  private _user: AuthResponseModel = AuthResponseModel.empty();
+  private readonly listeners = new Set<Listener>();
+
+  get user(): AuthResponseModel {
+    return this._user;
+  }
+
+  /** Keeps the record and notifies every listener. */
+  setUser(user: AuthResponseModel): void {
+    this._user = user;
+    this.notifyListeners();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Subscribe form for React's useSyncExternalStore: returns the unsubscribe function. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,63 @@
+// Every key the app keeps in the preference store, in one place, each with where it lives:
+// "secure" keys hold secrets or personal records and go to the Keystore-backed store on Android,
+// "plain" keys go to the ordinary preference store. No screen decides this for itself; the store
+// routes every read and write by this directory. A key that is not listed is plain text.
+//
+// `persistedFormat` marks JSON texts that survive app updates on the device: their shape must not
+// change, or a stored value written by an earlier version stops decoding.
+//
+// To add a key: one line in PREFERENCE_KEYS.
+
+export type StorageClass = 'secure' | 'plain';
+export type ValueForm = 'text' | 'bool' | 'json';
+
+export interface PreferenceKeySpec {
+  readonly storage: StorageClass;
+  readonly form: ValueForm;
+  readonly persistedFormat?: boolean;
+}
+
+export const PREFERENCE_KEYS = {
+  // Session record of the signed-in user (AuthResponseModel JSON), with the access token.
+  authResponse: { storage: 'secure', form: 'json', persistedFormat: true },
+  BIOMETRIC_DATA: { storage: 'plain', form: 'bool' },
+  // The device's push token.
+  TOKEN_AUX_FIREBASE: { storage: 'secure', form: 'text' },
+  DOCBIRTH: { storage: 'plain', form: 'text' },
+  VERIFICATION: { storage: 'plain', form: 'text' },
+  EVENTS: { storage: 'plain', form: 'text' },
+  SERVER: { storage: 'plain', form: 'text' },
+  SOCIALCARD: { storage: 'plain', form: 'text' },
+  SECTIONS: { storage: 'plain', form: 'json' },
+  AUTOSRFC: { storage: 'plain', form: 'text' },
+  // Health-card record: personal health data.
+  MEDICALDATA: { storage: 'secure', form: 'json', persistedFormat: true },
+  MUNICIPIO_CLIMA: { storage: 'plain', form: 'text' },
+  // Offline driving licences: identity documents readable without a network.
+  licenses: { storage: 'secure', form: 'json', persistedFormat: true },
+  rol: { storage: 'plain', form: 'text' },
+  homeSlidesMain: { storage: 'plain', form: 'json' },
+  weatherDescription: { storage: 'plain', form: 'text' },
+  weatherMaxTemperature: { storage: 'plain', form: 'text' },
+  weatherMunicipality: { storage: 'plain', form: 'text' },
+  weatherTemperature: { storage: 'plain', form: 'text' },
+  weatherUrlIcon: { storage: 'plain', form: 'text' },
+  // The user's vehicles with their plates.
+  vehicles: { storage: 'secure', form: 'json' },
+  validateWAVO: { storage: 'plain', form: 'bool' },
+  validateMrvBus: { storage: 'plain', form: 'bool' },
+  // Base64 of the user's phone number, the account id of the water and bus services.
+  mrvbusUUID: { storage: 'secure', form: 'text' },
+} as const satisfies Record<string, PreferenceKeySpec>;
+
+export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
+
+const DEFAULT_SPEC: PreferenceKeySpec = { storage: 'plain', form: 'text' };
+
+export function keySpec(key: string): PreferenceKeySpec {
+  return Object.hasOwn(PREFERENCE_KEYS, key) ? PREFERENCE_KEYS[key as PreferenceKey] : DEFAULT_SPEC;
+}
+
+export function isSecureKey(key: string): boolean {
+  return keySpec(key).storage === 'secure';
+}

@@ -1,0 +1,173 @@
+// The app's preference store: read once from the device at start into memory, so every read is
+// synchronous and sees a write the moment it is started. Writes persist in the background, one
+// after another in the order they were started (so a clear followed by write-backs lands in that
+// order). Each key goes to the ordinary or the secure store as preference_keys says.
+
+import { FakePreferences, preferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { FakeSecureStorage, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { isSecureKey, keySpec } from './preference_keys';
+
+export type PreferenceValue = string | boolean;
+
+export interface PreferenceBackends {
+  plain?: PreferencesBackend;
+  secure?: SecureStorageBackend;
+}
+
+const memory = new Map<string, PreferenceValue>();
+let plain: PreferencesBackend | undefined;
+let secure: SecureStorageBackend | undefined;
+let loading: Promise<void> | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+function plainStore(): PreferencesBackend {
+  plain ??= preferencesBackend();
+  return plain;
+}
+
+function secureStore(): SecureStorageBackend {
+  secure ??= secureStorageBackend();
+  return secure;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+function decode(key: string, text: string): PreferenceValue {
+  if (keySpec(key).form === 'bool' && (text === 'true' || text === 'false')) return text === 'true';
+  return text;
+}
+
+async function loadFrom(store: PreferencesBackend, label: string, accept: (key: string) => boolean) {
+  const found = new Map<string, string>();
+  try {
+    for (const key of await store.keys()) {
+      if (!accept(key)) continue;
+      const value = await store.get(key);
+      if (value !== null) found.set(key, value);
+    }
+  } catch (error) {
+    console.log(`ERROR AL LEER PREFERENCIAS (${label}): ${errorName(error)}`);
+  }
+  return found;
+}
+
+async function load(): Promise<void> {
+  const plainValues = await loadFrom(plainStore(), 'plain', () => true);
+  const secureValues = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
+  // A secret found in the ordinary store (written before its key was marked secure) moves over.
+  for (const [key, value] of plainValues) {
+    if (!isSecureKey(key)) continue;
+    plainValues.delete(key);
+    if (!secureValues.has(key)) secureValues.set(key, value);
+    void enqueue(key, async () => {
+      await secureStore().set(key, secureValues.get(key) ?? value);
+      await plainStore().remove(key);
+    });
+  }
+  for (const [key, value] of [...plainValues, ...secureValues]) {
+    // Values written while the load ran are newer than what the device held.
+    if (!memory.has(key)) memory.set(key, decode(key, value));
+  }
+}
+
+/** Reads the device's stores into memory; main awaits it before anything reads a preference. */
+export function initPreferenceStore(backends: PreferenceBackends = {}): Promise<void> {
+  if (backends.plain) plain = backends.plain;
+  if (backends.secure) secure = backends.secure;
+  loading ??= load();
+  return loading;
+}
+
+function enqueue(key: string, op: () => Promise<void>): Promise<void> {
+  queue = queue.then(op).catch((error: unknown) => {
+    // Failed writes are not reported to the caller; the key name is enough to trace them.
+    console.log(`ERROR AL GUARDAR PREFERENCIA ${key}: ${errorName(error)}`);
+  });
+  return queue;
+}
+
+function storeFor(key: string): PreferencesBackend {
+  return isSecureKey(key) ? secureStore() : plainStore();
+}
+
+function write(key: string, value: PreferenceValue): Promise<void> {
+  memory.set(key, value);
+  const text = typeof value === 'boolean' ? String(value) : value;
+  return enqueue(key, () => storeFor(key).set(key, text));
+}
+
+export const preferenceStore = {
+  /** The text under the key; null when absent or not a text. */
+  getString(key: string): string | null {
+    const v = memory.get(key);
+    return typeof v === 'string' ? v : null;
+  },
+  /** The bool under the key; null when absent or not a bool. */
+  getBool(key: string): boolean | null {
+    const v = memory.get(key);
+    if (typeof v === 'boolean') return v;
+    if (v === 'true' || v === 'false') return v === 'true';
+    return null;
+  },
+  containsKey(key: string): boolean {
+    return memory.has(key);
+  },
+  keys(): string[] {
+    return [...memory.keys()];
+  },
+  /** Stores at once in memory; the promise settles when the device store has it (never rejects). */
+  setString(key: string, value: string): Promise<void> {
+    return write(key, value);
+  },
+  setBool(key: string, value: boolean): Promise<void> {
+    return write(key, value);
+  },
+  remove(key: string): Promise<void> {
+    memory.delete(key);
+    return enqueue(key, () => storeFor(key).remove(key));
+  },
+  /** Empties both the ordinary and the secure store. */
+  clear(): Promise<void> {
+    memory.clear();
+    return enqueue('*', async () => {
+      await plainStore().clear();
+      await secureStore().clear();
+    });
+  },
+  /** Settles when every write started so far has reached the device store. */
+  flush(): Promise<void> {
+    return queue;
+  },
+};
+
+/**
+ * Tests: an already-loaded store on fresh in-memory backends, optionally holding some values.
+ * Returns the fakes so a test can look at what was persisted where.
+ */
+export function resetPreferenceStoreForTests(initial: Record<string, PreferenceValue> = {}): {
+  plain: FakePreferences;
+  secure: FakeSecureStorage;
+} {
+  const fakes = { plain: new FakePreferences(), secure: new FakeSecureStorage() };
+  plain = fakes.plain;
+  secure = fakes.secure;
+  memory.clear();
+  queue = Promise.resolve();
+  loading = Promise.resolve();
+  for (const [k, v] of Object.entries(initial)) {
+    memory.set(k, v);
+    (isSecureKey(k) ? fakes.secure : fakes.plain).map.set(k, String(v));
+  }
+  return fakes;
+}
+
+/** Tests of the start-up load: forget everything, so the next initPreferenceStore loads again. */
+export function unloadPreferenceStoreForTests(): void {
+  memory.clear();
+  queue = Promise.resolve();
+  loading = undefined;
+  plain = undefined;
+  secure = undefined;
+}

@@ -1,0 +1,63 @@
+// Storage of the session record under "authResponse".
+
+import { AuthResponseModel } from '../models/auth_response_model';
+import { preferenceStore } from './preference_store';
+
+const SESSION_KEY = 'authResponse';
+
+export class UserPreferences {
+  /**
+   * The stored session, or the empty record when none is stored. Throws when the stored text is
+   * not a JSON object of the session's shape (the caller then treats the user as signed out).
+   */
+  static getAuthUserSync(): AuthResponseModel {
+    const text = preferenceStore.getString(SESSION_KEY) ?? '{}';
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, which holds the access token.
+      throw new SyntaxError('stored session is not valid JSON');
+    }
+    return AuthResponseModel.fromJson(json);
+  }
+
+  /** Promise form of getAuthUserSync: rejects where it throws. */
+  static async getAuthUser(): Promise<AuthResponseModel> {
+    return UserPreferences.getAuthUserSync();
+  }
+
+  /** Stored at once for every reader; settles when the device store has it. */
+  static saveAuthUser(user: AuthResponseModel): Promise<void> {
+    return preferenceStore.setString(SESSION_KEY, JSON.stringify(user.toJson()));
+  }
+
+  /** Clears the whole preference store, secure keys included. */
+  static removeSession(): Promise<void> {
+    return preferenceStore.clear();
+  }
+
+  /** Sets the stored session's avatar (the provider's record is left alone). */
+  static async updateAvatar(avatar: string): Promise<void> {
+    const session = UserPreferences.getAuthUserSync();
+    session.usuario.avatar = avatar;
+    await UserPreferences.saveAuthUser(session);
+  }
+
+  // Instance forms, for callers that hold a `new UserPreferences()`.
+  getAuthUser() {
+    return UserPreferences.getAuthUser();
+  }
+  getAuthUserSync() {
+    return UserPreferences.getAuthUserSync();
+  }
+  saveAuthUser(user: AuthResponseModel) {
+    return UserPreferences.saveAuthUser(user);
+  }
+  removeSession() {
+    return UserPreferences.removeSession();
+  }
+  updateAvatar(avatar: string) {
+    return UserPreferences.updateAvatar(avatar);
+  }
+}

@@ -1,0 +1,13 @@
+// Operation paths of the state's API, each appended to the API base URL.
+
+import { settings } from '../config/settings';
+
+export const stringEndPoint = {
+  validateConfigsApp: 'validate/configs/app',
+  login: 'Login',
+} as const;
+
+/** The full URL of an operation: the API base URL followed by its path. */
+export function apiUrl(path: string): URL {
+  return new URL(settings.apiBaseUrl + path);
+}
