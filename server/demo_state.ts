@@ -51,6 +51,21 @@ function seedUsers(): DemoUser[] {
       pushToken: null,
       accessToken: '',
     },
+    // Signed up but has not created the digital identity yet (server/routes/profile.ts).
+    {
+      id: 3,
+      nombre: 'Valeria Itzel Montaño Ruiz',
+      email: 'valeria.montano@correo.mx',
+      telefono: '5544332211',
+      password: DEMO_PASSWORD,
+      avatar: '',
+      auth2Steps: false,
+      tenenciaBoolean: false,
+      pin: DEMO_PIN,
+      phoneValidated: true,
+      pushToken: null,
+      accessToken: '',
+    },
   ];
 }
 

@@ -2,6 +2,7 @@ import type { RouteContext } from './context';
 import * as core from './core';
 import * as auth from './auth';
 import * as content from './content';
+import * as profile from './profile';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, profile];
