@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { validateSettings } from './src/config/settings_check';
+import { validateSettings } from './src/config/settings_check.ts';
 
 // A store build must not start without its secrets: stop with the list of what is missing.
 function requireSettings(mode: string): Plugin {

@@ -2,7 +2,8 @@ import type { RouteContext } from './context';
 import * as core from './core';
 import * as auth from './auth';
 import * as content from './content';
+import * as harness from './harness';
 import * as profile from './profile';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, profile];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile];
