@@ -1,0 +1,3 @@
+export default function WidgetsHarness() {
+  return <main>Componentes compartidos</main>;
+}
