@@ -25,7 +25,7 @@ function readJson(path) {
 }
 
 mkdirSync('test-results', { recursive: true });
-for (const f of ['test-results/vitest.json', 'test-results/playwright.json']) rmSync(f, { force: true });
+for (const f of ['test-results/vitest.json', 'test-results/playwright.json', `test-results/playwright-${process.env.E2E_SLOT}.json`]) rmSync(f, { force: true });
 
 run('type-check', 'npx', ['tsc', '-b']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
@@ -36,10 +36,11 @@ if (v) {
   results.failed += v.numFailedTests ?? 0;
   if ((v.numFailedTestSuites ?? 0) > 0 && (v.numFailedTests ?? 0) === 0) results.failed += v.numFailedTestSuites;
 }
-const built = run('test build', 'npx', ['vite', 'build', '--mode', 'test', '--outDir', 'dist-test', '--emptyOutDir']);
-if (built && existsSync('e2e')) {
-  run('browser tests', 'npx', ['playwright', 'test']);
-  const p = readJson('test-results/playwright.json');
+// The test build and the browser tests; E2E_SLOT moves their ports (scripts/e2e_slot.mjs).
+const slot = process.env.E2E_SLOT ?? '0';
+if (existsSync('e2e')) {
+  run('test build and browser tests', 'node', ['scripts/e2e_slot.mjs', slot]);
+  const p = readJson(slot === '0' ? 'test-results/playwright.json' : `test-results/playwright-${slot}.json`);
   if (p?.stats) {
     results.passed += p.stats.expected ?? 0;
     results.failed += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0);
