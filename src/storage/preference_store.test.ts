@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences, MemoryStorage, WebPreferences } from '../platform/preferences';
+import { FakeSecureStorage, WebSecureStorage } from '../platform/secure_storage';
+import { isSecureKey, keySpec, PREFERENCE_KEYS } from './preference_keys';
+import { initPreferenceStore, preferenceStore, resetPreferenceStoreForTests, unloadPreferenceStoreForTests } from './preference_store';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetPreferenceStoreForTests();
+});
+
+describe('preference key directory', () => {
+  it.each([
+    ['authResponse', 'secure', true],
+    ['TOKEN_AUX_FIREBASE', 'secure', false],
+    ['licenses', 'secure', true],
+    ['MEDICALDATA', 'secure', true],
+    ['BIOMETRIC_DATA', 'plain', false],
+    ['DOCBIRTH', 'plain', false],
+    ['una-clave-nueva', 'plain', false],
+    ['toString', 'plain', false],
+  ])('%s is %s', (key, storage, persisted) => {
+    expect(keySpec(key).storage).toBe(storage);
+    expect(keySpec(key).persistedFormat === true).toBe(persisted);
+  });
+
+  it('marks exactly the three stored JSON shapes as persisted formats', () => {
+    const persisted = Object.entries(PREFERENCE_KEYS).filter(([, s]) => 'persistedFormat' in s && s.persistedFormat);
+    expect(persisted.map(([k]) => k).sort()).toEqual(['MEDICALDATA', 'authResponse', 'licenses']);
+  });
+});
+
+describe('preference store', () => {
+  it('routes each write by its key class and reads it back at once', async () => {
+    const { plain, secure } = resetPreferenceStoreForTests();
+    const pending = preferenceStore.setString('authResponse', '{"usuario":{}}');
+    void preferenceStore.setString('TOKEN_AUX_FIREBASE', 'push-token');
+    void preferenceStore.setString('SERVER', 'S1');
+    void preferenceStore.setBool('BIOMETRIC_DATA', true);
+    void preferenceStore.setString('clave-sin-registro', 'v');
+    expect(preferenceStore.getString('authResponse')).toBe('{"usuario":{}}');
+    expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(true);
+    await pending;
+    await preferenceStore.flush();
+    expect(Object.fromEntries(secure.map)).toEqual({ authResponse: '{"usuario":{}}', TOKEN_AUX_FIREBASE: 'push-token' });
+    expect(Object.fromEntries(plain.map)).toEqual({ SERVER: 'S1', BIOMETRIC_DATA: 'true', 'clave-sin-registro': 'v' });
+  });
+
+  it('gives null for absent keys and for a value of the other type', () => {
+    resetPreferenceStoreForTests({ SERVER: 'S1', BIOMETRIC_DATA: false });
+    expect(preferenceStore.getString('nada')).toBeNull();
+    expect(preferenceStore.getBool('nada')).toBeNull();
+    expect(preferenceStore.getString('BIOMETRIC_DATA')).toBeNull();
+    expect(preferenceStore.getBool('SERVER')).toBeNull();
+    expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(false);
+  });
+
+  it('clears both stores', async () => {
+    const { plain, secure } = resetPreferenceStoreForTests({ authResponse: '{}', TOKEN_AUX_FIREBASE: 't', SERVER: 'S', BIOMETRIC_DATA: true });
+    void preferenceStore.clear();
+    expect(preferenceStore.keys()).toEqual([]);
+    await preferenceStore.flush();
+    expect(plain.map.size + secure.map.size).toBe(0);
+  });
+
+  it('persists a clear followed by write-backs in that order', async () => {
+    const { plain, secure } = resetPreferenceStoreForTests({ TOKEN_AUX_FIREBASE: 't', BIOMETRIC_DATA: true, SERVER: 'S' });
+    void preferenceStore.clear();
+    void preferenceStore.setString('TOKEN_AUX_FIREBASE', 't');
+    void preferenceStore.setBool('BIOMETRIC_DATA', true);
+    await preferenceStore.flush();
+    expect(Object.fromEntries(secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 't' });
+    expect(Object.fromEntries(plain.map)).toEqual({ BIOMETRIC_DATA: 'true' });
+  });
+
+  it('keeps the value in memory and never rejects when the device write fails', async () => {
+    const { plain } = resetPreferenceStoreForTests();
+    plain.failWrites = true;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    await expect(preferenceStore.setString('SERVER', 'valor-x')).resolves.toBeUndefined();
+    expect(preferenceStore.getString('SERVER')).toBe('valor-x');
+    expect(lines.join('\n')).toContain('SERVER');
+    expect(lines.join('\n')).not.toContain('valor-x');
+  });
+});
+
+describe('start-up load', () => {
+  afterEach(() => unloadPreferenceStoreForTests());
+
+  it('loads both stores once, with bools typed by the directory', async () => {
+    unloadPreferenceStoreForTests();
+    const plain = new FakePreferences({ BIOMETRIC_DATA: 'true', validateWAVO: 'false', SERVER: 'true' });
+    const secure = new FakeSecureStorage({ authResponse: '{"a":1}' });
+    const keys = vi.spyOn(plain, 'keys');
+    await Promise.all([initPreferenceStore({ plain, secure }), initPreferenceStore({ plain, secure })]);
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(true);
+    expect(preferenceStore.getBool('validateWAVO')).toBe(false);
+    expect(preferenceStore.getString('SERVER')).toBe('true');
+    expect(preferenceStore.getString('authResponse')).toBe('{"a":1}');
+  });
+
+  it('moves a secret found in the ordinary store to the secure one', async () => {
+    unloadPreferenceStoreForTests();
+    const plain = new FakePreferences({ TOKEN_AUX_FIREBASE: 'viejo', SERVER: 'S' });
+    const secure = new FakeSecureStorage();
+    await initPreferenceStore({ plain, secure });
+    await preferenceStore.flush();
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('viejo');
+    expect(Object.fromEntries(plain.map)).toEqual({ SERVER: 'S' });
+    expect(Object.fromEntries(secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 'viejo' });
+  });
+
+  it('starts empty when a store cannot be read', async () => {
+    unloadPreferenceStoreForTests();
+    const plain = new FakePreferences({ SERVER: 'S' });
+    const secure = new FakeSecureStorage();
+    vi.spyOn(secure, 'keys').mockRejectedValue(new Error('keystore'));
+    await initPreferenceStore({ plain, secure });
+    expect(preferenceStore.getString('SERVER')).toBe('S');
+    expect(preferenceStore.getString('authResponse')).toBeNull();
+  });
+});
+
+describe('web implementations', () => {
+  it('keep plain and secure keys apart in one browser storage and clear only their own', async () => {
+    const storage = new MemoryStorage();
+    storage.setItem('otra-app', 'x');
+    const plain = new WebPreferences(storage);
+    const secure = new WebSecureStorage(storage);
+    await plain.set('SERVER', 'S');
+    await secure.set('authResponse', '{}');
+    expect(await plain.keys()).toEqual(['SERVER']);
+    expect(await secure.keys()).toEqual(['authResponse']);
+    await plain.clear();
+    expect(await secure.get('authResponse')).toBe('{}');
+    expect(storage.getItem('otra-app')).toBe('x');
+    expect(isSecureKey('authResponse')).toBe(true);
+  });
+});
