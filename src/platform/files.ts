@@ -1,0 +1,231 @@
+// Files in the device's download folder. Android writes through @capacitor/filesystem and fetches
+// through Capacitor's native HTTP (no CORS, no WebView limits); the browser fetches with fetch and
+// hands the bytes to the user as a real download (a blob behind an <a download>); tests use a fake
+// that keeps the files in memory.
+
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export interface FetchedBytes {
+  status: number;
+  /** The body, read only when the status is 200. */
+  bytes: Uint8Array | null;
+}
+
+export interface FilesService {
+  /** The public download folder when it exists, else null. Throws when the lookup itself fails. */
+  publicDownloadFolder(): Promise<string | null>;
+  /** The app's own folder on the external storage, or null when there is none. */
+  appExternalFolder(): Promise<string | null>;
+  /** A plain GET: no headers, no time-out. Network failures throw. */
+  fetchBytes(url: string): Promise<FetchedBytes>;
+  /** Writes the whole file; throws when the write fails. */
+  writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  remove(path: string): Promise<void>;
+}
+
+export const PUBLIC_DOWNLOAD_FOLDER = '/storage/emulated/0/Download';
+
+export function baseName(path: string): string {
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+}
+
+function mimeTypeOf(path: string): string {
+  return /\.pdf$/i.test(path) ? 'application/pdf' : 'application/octet-stream';
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function fileUri(path: string): string {
+  return path.startsWith('file://') ? path : `file://${path}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Capacitor (Android)
+
+export class CapacitorFiles implements FilesService {
+  async publicDownloadFolder(): Promise<string | null> {
+    try {
+      const stat = await Filesystem.stat({ path: fileUri(PUBLIC_DOWNLOAD_FOLDER) });
+      return stat.type === 'directory' ? PUBLIC_DOWNLOAD_FOLDER : null;
+    } catch (e) {
+      if (e instanceof Error && /does not exist/i.test(e.message)) return null;
+      throw e;
+    }
+  }
+
+  async appExternalFolder(): Promise<string | null> {
+    try {
+      const { uri } = await Filesystem.getUri({ path: '', directory: Directory.External });
+      const path = uri.replace(/^file:\/\//, '');
+      return path === '' ? null : path.replace(/\/+$/, '');
+    } catch {
+      return null;
+    }
+  }
+
+  async fetchBytes(url: string): Promise<FetchedBytes> {
+    // The native request reads the body as base64 ("blob"); there is no time-out of ours.
+    const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
+    if (reply.status !== 200) return { status: reply.status, bytes: null };
+    const data: unknown = reply.data;
+    return { status: 200, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array() };
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ path: fileUri(path), data: bytesToBase64(bytes), recursive: true });
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      const stat = await Filesystem.stat({ path: fileUri(path) });
+      return stat.type === 'file';
+    } catch {
+      return false;
+    }
+  }
+
+  async remove(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path: fileUri(path) });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser
+
+/**
+ * The browser saves into its own download folder, which a page cannot see: the folder is a name
+ * for the paths only, and `exists` knows the files this page has handed over.
+ */
+export class WebFiles implements FilesService {
+  static readonly FOLDER = '/Download';
+  private readonly saved = new Set<string>();
+
+  async publicDownloadFolder(): Promise<string | null> {
+    return WebFiles.FOLDER;
+  }
+
+  async appExternalFolder(): Promise<string | null> {
+    return null;
+  }
+
+  async fetchBytes(url: string): Promise<FetchedBytes> {
+    const reply = await fetch(url);
+    if (reply.status !== 200) {
+      await reply.body?.cancel().catch(() => undefined);
+      return { status: reply.status, bytes: null };
+    }
+    // The whole body is read before anything is saved, so a broken transfer saves nothing.
+    return { status: 200, bytes: new Uint8Array(await reply.arrayBuffer()) };
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(path) });
+    const href = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = href;
+    link.download = baseName(path);
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // The browser reads the blob after the click returns; release it later.
+      setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    }
+    this.saved.add(path);
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.saved.has(path);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.saved.delete(path);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Test fake
+
+export type FakeReply = { status: number; bytes?: Uint8Array } | { error: string };
+
+/**
+ * An in-memory device: `replies` answers URLs (default 404), `files` holds what was written.
+ * `failWriteAfter` makes the next write store that many bytes and then fail, as a full disk does.
+ */
+export class FakeFiles implements FilesService {
+  publicFolder: string | null = PUBLIC_DOWNLOAD_FOLDER;
+  externalFolder: string | null = '/storage/emulated/0/Android/data/app/files';
+  folderLookupFails = false;
+  replies = new Map<string, FakeReply>();
+  files = new Map<string, Uint8Array>();
+  failWriteAfter: number | null = null;
+  fetched: string[] = [];
+
+  async publicDownloadFolder(): Promise<string | null> {
+    if (this.folderLookupFails) throw new Error('lookup failed');
+    return this.publicFolder;
+  }
+
+  async appExternalFolder(): Promise<string | null> {
+    return this.externalFolder;
+  }
+
+  async fetchBytes(url: string): Promise<FetchedBytes> {
+    this.fetched.push(url);
+    const reply = this.replies.get(url) ?? { status: 404 };
+    if ('error' in reply) throw new Error(reply.error);
+    return { status: reply.status, bytes: reply.status === 200 ? (reply.bytes ?? new Uint8Array()) : null };
+  }
+
+  async writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWriteAfter !== null) {
+      const part = bytes.slice(0, this.failWriteAfter);
+      this.failWriteAfter = null;
+      this.files.set(path, part);
+      throw new Error('No space left on device');
+    }
+    this.files.set(path, bytes.slice());
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choice of implementation
+
+let service: FilesService | null = null;
+
+export function getFilesService(): FilesService {
+  service ??= Capacitor.isNativePlatform() ? new CapacitorFiles() : new WebFiles();
+  return service;
+}
+
+/** Tests (and the test driver) install their own implementation. */
+export function setFilesService(next: FilesService | null): void {
+  service = next;
+}

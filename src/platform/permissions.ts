@@ -1,0 +1,280 @@
+// Runtime permissions behind one interface: the Android build asks through Capacitor plugins
+// (the filesystem plugin for storage, our own small "AppPermissions" plugin for the rest), the
+// browser build through navigator.permissions / getUserMedia / geolocation, and tests through a fake.
+// Screens only see the text codes of `askPermission`.
+
+import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+
+/** The runtime permissions the app asks for. */
+export type AppPermission = 'storage' | 'photos' | 'audio' | 'camera' | 'microphone' | 'location';
+
+/**
+ * Where a permission stands. "denied" may be asked again; "permanentlyDenied" only changes in the
+ * system settings; "prompt" has never been answered.
+ */
+export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'prompt' | 'unknown';
+
+/** Result codes as texts: the callers compare them with "200". */
+export type PermissionCode = '200' | '401' | '402' | '403' | '400';
+
+export interface PermissionsService {
+  /** The current status, without asking the user. */
+  check(permission: AppPermission): Promise<PermissionStatus>;
+  /** Asks the user (or the system answers for them) and gives the new status. */
+  request(permission: AppPermission): Promise<PermissionStatus>;
+  /** Opens the app's page in the system settings (for a permanently refused permission). */
+  openAppSettings(): Promise<void>;
+  /** The device's Android API level, or null off Android. */
+  androidSdkLevel(): Promise<number | null>;
+}
+
+export function permissionCode(status: PermissionStatus): PermissionCode {
+  switch (status) {
+    case 'granted':
+    case 'limited':
+      return '200';
+    case 'denied':
+      return '401';
+    case 'permanentlyDenied':
+      return '402';
+    case 'restricted':
+      return '403';
+    default:
+      return '400';
+  }
+}
+
+/**
+ * Asks for a permission unless it is already granted, and answers with its code. A refusal or a
+ * failing plugin is an answer ("401" ... "400"), never an error.
+ */
+export async function askPermission(permission: AppPermission): Promise<PermissionCode> {
+  const service = getPermissionsService();
+  let code: PermissionCode;
+  try {
+    const current = await service.check(permission);
+    code = current === 'granted' ? '200' : permissionCode(await service.request(permission));
+  } catch (e) {
+    console.log(`Permiso ${permission}: ${e instanceof Error ? e.message : String(e)}`);
+    code = '400';
+  }
+  console.log('ESTADO DE PERMISO', code);
+  return code;
+}
+
+/**
+ * The permission that saving a file needs on this device: storage below Android 13 (API level
+ * 33), photos from 13 on. Off Android the answer is storage, which the browser grants.
+ */
+export async function filesPermission(): Promise<AppPermission> {
+  let level: number | null;
+  try {
+    level = await getPermissionsService().androidSdkLevel();
+  } catch {
+    level = null;
+  }
+  return level !== null && level >= 33 ? 'photos' : 'storage';
+}
+
+// ---------------------------------------------------------------------------------------------
+// Capacitor (Android)
+
+/** Capacitor's permission states, as its plugins report them. */
+type CapState = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale' | 'limited' | 'restricted';
+
+/**
+ * Capacitor reports "prompt-with-rationale" after a first refusal (the app may ask again) and
+ * "denied" once Android no longer shows the dialog, which is the permanent refusal.
+ */
+export function fromCapacitorState(state: string | undefined, afterRequest: boolean): PermissionStatus {
+  switch (state as CapState | undefined) {
+    case 'granted':
+      return 'granted';
+    case 'limited':
+      return 'limited';
+    case 'restricted':
+      return 'restricted';
+    case 'prompt-with-rationale':
+      return 'denied';
+    case 'denied':
+      return 'permanentlyDenied';
+    case 'prompt':
+      // A dialog dismissed without an answer leaves the permission askable: a plain refusal.
+      return afterRequest ? 'denied' : 'prompt';
+    default:
+      return 'unknown';
+  }
+}
+
+/**
+ * Our own native layer for the permissions no installed plugin covers (photos, audio files,
+ * camera, microphone, location), the settings page and the API level. In the browser it is served
+ * by `WebAppPermissions` below.
+ */
+export interface AppPermissionsPlugin {
+  check(options: { permission: AppPermission }): Promise<{ state: string }>;
+  request(options: { permission: AppPermission }): Promise<{ state: string }>;
+  openAppSettings(): Promise<void>;
+  sdkLevel(): Promise<{ level: number | null }>;
+}
+
+/** Browser answers for the permission layer. */
+export class WebAppPermissions extends WebPlugin implements AppPermissionsPlugin {
+  async check({ permission }: { permission: AppPermission }): Promise<{ state: string }> {
+    const name = browserPermissionName(permission);
+    // Files, photos and audio files need no permission in a browser: a download is the user's act.
+    if (name === null) return { state: 'granted' };
+    try {
+      const status = await navigator.permissions.query({ name: name as PermissionName });
+      // A browser that has refused once does not ask again: only its settings change it.
+      return { state: status.state };
+    } catch {
+      return { state: 'prompt' };
+    }
+  }
+
+  async request({ permission }: { permission: AppPermission }): Promise<{ state: string }> {
+    try {
+      if (permission === 'camera' || permission === 'microphone') {
+        const stream = await navigator.mediaDevices.getUserMedia(
+          permission === 'camera' ? { video: true } : { audio: true },
+        );
+        stream.getTracks().forEach((t) => t.stop());
+        return { state: 'granted' };
+      }
+      if (permission === 'location') {
+        await new Promise<void>((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(() => resolve(), reject, { timeout: 30_000 }),
+        );
+        return { state: 'granted' };
+      }
+      return { state: 'granted' };
+    } catch (e) {
+      const refused =
+        (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) ||
+        (typeof e === 'object' && e !== null && (e as { code?: number }).code === 1);
+      return { state: refused ? 'prompt-with-rationale' : 'unknown' };
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A web page cannot open the browser's site settings.
+  }
+
+  async sdkLevel(): Promise<{ level: number | null }> {
+    return { level: null };
+  }
+}
+
+function browserPermissionName(permission: AppPermission): string | null {
+  switch (permission) {
+    case 'camera':
+      return 'camera';
+    case 'microphone':
+      return 'microphone';
+    case 'location':
+      return 'geolocation';
+    default:
+      return null;
+  }
+}
+
+const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
+  web: () => new WebAppPermissions(),
+});
+
+/** Android: storage through the filesystem plugin, everything else through our own layer. */
+export class CapacitorPermissions implements PermissionsService {
+  async check(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'storage') {
+      return fromCapacitorState((await Filesystem.checkPermissions()).publicStorage, false);
+    }
+    return fromCapacitorState((await AppPermissions.check({ permission })).state, false);
+  }
+
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'storage') {
+      return fromCapacitorState((await Filesystem.requestPermissions()).publicStorage, true);
+    }
+    return fromCapacitorState((await AppPermissions.request({ permission })).state, true);
+  }
+
+  async openAppSettings(): Promise<void> {
+    await AppPermissions.openAppSettings();
+  }
+
+  async androidSdkLevel(): Promise<number | null> {
+    return (await AppPermissions.sdkLevel()).level;
+  }
+}
+
+/** The browser build: the same plugin interface, served by the web layer. */
+export class WebPermissions implements PermissionsService {
+  private readonly web = new WebAppPermissions();
+
+  async check(permission: AppPermission): Promise<PermissionStatus> {
+    return fromCapacitorState((await this.web.check({ permission })).state, false);
+  }
+
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    return fromCapacitorState((await this.web.request({ permission })).state, true);
+  }
+
+  async openAppSettings(): Promise<void> {
+    await this.web.openAppSettings();
+  }
+
+  async androidSdkLevel(): Promise<number | null> {
+    return (await this.web.sdkLevel()).level;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Test fake
+
+/**
+ * Plays the device in tests: `statuses` is what a check reports, `answers` what the user answers
+ * when asked (default: grants). `requests` records every dialog that was shown.
+ */
+export class FakePermissions implements PermissionsService {
+  statuses = new Map<AppPermission, PermissionStatus>();
+  answers = new Map<AppPermission, PermissionStatus>();
+  requests: AppPermission[] = [];
+  settingsOpened = 0;
+  sdkLevel: number | null = null;
+
+  async check(permission: AppPermission): Promise<PermissionStatus> {
+    return this.statuses.get(permission) ?? 'prompt';
+  }
+
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    this.requests.push(permission);
+    const answer = this.answers.get(permission) ?? 'granted';
+    this.statuses.set(permission, answer);
+    return answer;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
+  }
+
+  async androidSdkLevel(): Promise<number | null> {
+    return this.sdkLevel;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Choice of implementation
+
+let service: PermissionsService | null = null;
+
+export function getPermissionsService(): PermissionsService {
+  service ??= Capacitor.isNativePlatform() ? new CapacitorPermissions() : new WebPermissions();
+  return service;
+}
+
+/** Tests (and the test driver) install their own implementation. */
+export function setPermissionsService(next: PermissionsService | null): void {
+  service = next;
+}
