@@ -10,10 +10,13 @@ export type SecureStorageBackend = PreferencesBackend;
 
 export class CapacitorSecureStorage implements SecureStorageBackend {
   async get(key: string) {
-    // The plugin rejects for a missing key; a missing key is no error here.
-    const present = await this.keys();
-    if (!present.includes(key)) return null;
-    return (await SecureStoragePlugin.get({ key })).value;
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch (error) {
+      // The plugin rejects for a missing key too; only a present key's failure is an error.
+      if (!(await this.keys()).includes(key)) return null;
+      throw error;
+    }
   }
   async set(key: string, value: string) {
     await SecureStoragePlugin.set({ key, value });
