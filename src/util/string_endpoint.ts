@@ -5,6 +5,15 @@ import { settings } from '../config/settings';
 export const stringEndPoint = {
   validateConfigsApp: 'validate/configs/app',
   login: 'Login',
+  // Profile and digital identity
+  verificarPerfilDigital: 'VerificarPerfilDigital',
+  traerDocumentacionUsuario: 'TraerDocumentacionUsuario',
+  consultarInformacionDocumentacionUsuario: 'ConsultarInformacionDocumentacionUsuario',
+  guardarInformacionDocumentacionUsuario: 'GuardarInformacionDocumentacionUsuario',
+  traerDomicilioUsuario: 'TraerDomicilioUsuario',
+  informacionDomicilioUsuario: 'InformacionDomicilioUsuario',
+  avatarUsuario: 'AvatarUsuario',
+  obtenerPagos: 'obtenerPagos',
 } as const;
 
 /** The full URL of an operation: the API base URL followed by its path. */
