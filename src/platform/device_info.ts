@@ -1,0 +1,48 @@
+// Maker, model and system version of the device, sent with the push-token registration and the
+// reports some screens file.
+
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export interface DeviceDescription {
+  manufacturer: string;
+  model: string;
+  osVersion: string;
+  platform: 'android' | 'ios' | 'web';
+}
+
+export interface DeviceInfoService {
+  getInfo(): Promise<DeviceDescription>;
+}
+
+export class CapacitorDeviceInfo implements DeviceInfoService {
+  async getInfo(): Promise<DeviceDescription> {
+    const i = await Device.getInfo();
+    return { manufacturer: i.manufacturer, model: i.model, osVersion: i.osVersion, platform: i.platform };
+  }
+}
+
+/** Browser: a fixed description; the browser does not reveal a maker or model. */
+export class WebDeviceInfo implements DeviceInfoService {
+  async getInfo(): Promise<DeviceDescription> {
+    return { manufacturer: 'web', model: 'browser', osVersion: '', platform: 'web' };
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoService {
+  info: DeviceDescription = { manufacturer: 'Marvela', model: 'Prueba 1', osVersion: '14', platform: 'android' };
+  async getInfo(): Promise<DeviceDescription> {
+    return { ...this.info };
+  }
+}
+
+let service: DeviceInfoService | undefined;
+
+export function deviceInfoService(): DeviceInfoService {
+  service ??= Capacitor.isNativePlatform() ? new CapacitorDeviceInfo() : new WebDeviceInfo();
+  return service;
+}
+
+export function installDeviceInfoService(next: DeviceInfoService): void {
+  service = next;
+}
