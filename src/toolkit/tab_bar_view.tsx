@@ -108,19 +108,28 @@ export function TabBarView({ controller, children, className }: TabBarViewProps)
     followPage(controller, d.page);
   };
 
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.active || !controller) return;
-    const target = settlePage(d.page, Math.round(d.startPage), d.velocity, length);
+  const settleTo = (from: number, target: number) => {
+    if (!controller) return;
     void settle.current
-      .run(d.page, target, SETTLE_MS, easeCurve, (p) => {
+      .run(from, target, SETTLE_MS, easeCurve, (p) => {
         if (controller.animation) followPage(controller, p);
       })
       .then((completed) => {
         if (completed && controller.animation) controller.index = target;
       });
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!controller) return;
+    if (!d.active) {
+      // A touch that stopped a settling page without dragging it: finish on the nearest page.
+      if (d.startPage !== Math.round(d.startPage)) settleTo(d.startPage, Math.round(d.startPage));
+      return;
+    }
+    settleTo(d.page, settlePage(d.page, Math.round(d.startPage), d.velocity, length));
   };
 
   return (

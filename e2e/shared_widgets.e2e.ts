@@ -1,0 +1,140 @@
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support';
+
+/** A one-finger horizontal swipe across `selector`, as touch events. */
+async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to swipe at ${selector}`);
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('selection sheet', () => {
+  test('searching ignores case but not accents, and a tap picks the row', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    await page.getByRole('button', { name: 'Elegir estado' }).click();
+    const sheet = page.locator('ion-modal.searchable-dropdown-sheet', { has: page.getByText('Estado', { exact: true }) });
+    await expect(sheet.getByText('Estado', { exact: true })).toBeVisible();
+    const rows = sheet.getByRole('listitem');
+    await expect(rows).toHaveCount(32);
+
+    const search = sheet.getByPlaceholder('Buscar');
+    await search.fill('LEÓN');
+    await expect(rows).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: 'Nuevo León' })).toBeVisible();
+
+    await search.fill('leon');
+    await expect(rows).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(search).toHaveValue('');
+    await expect(rows).toHaveCount(32);
+
+    await search.fill('méxico');
+    await expect(rows).toHaveText(['Ciudad de México', 'México']);
+    await sheet.getByRole('button', { name: 'México', exact: true }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByLabel('Estado elegido')).toHaveText('México (MC)');
+  });
+
+  test('closing the sheet with the back action selects nothing', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    await page.getByRole('button', { name: 'Elegir municipio' }).click();
+    const sheet = page.locator('ion-modal.searchable-dropdown-sheet', { has: page.getByText('Municipio', { exact: true }) });
+    await expect(sheet.getByRole('listitem').first()).toHaveText('Marvela');
+    await expect(sheet.getByRole('listitem')).toHaveCount(18);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(sheet).toBeHidden();
+    await expect(page.getByLabel('Municipio elegido')).toHaveText('Sin elección');
+  });
+});
+
+test.describe('button tab bar', () => {
+  test('follows taps and swipes of the pages', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    const tab = (name: string) => page.getByRole('tab', { name });
+    await expect(tab('Vehículos')).toHaveAttribute('aria-selected', 'true');
+
+    await tab('Recibos').click();
+    await expect(tab('Recibos')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab('Vehículos')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByLabel('Pestaña actual')).toHaveText('Recibos');
+    await expect(page.getByLabel('Toques')).toHaveText('1');
+    await expect(page.getByText('Página Recibos')).toBeInViewport();
+    // The row scrolled to bring the selected button towards the middle.
+    await expect.poll(() => page.locator('.button-tabbar').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+
+    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'left');
+    await expect(tab('Seguro')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('Pestaña actual')).toHaveText('Seguro');
+    await expect(page.getByText('Página Seguro')).toBeInViewport();
+
+    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'right');
+    await expect(tab('Recibos')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'right');
+    await expect(tab('Programas')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Página Programas')).toBeInViewport();
+    // Swipes are not taps.
+    await expect(page.getByLabel('Toques')).toHaveText('1');
+  });
+});
+
+test.describe('PDF download', () => {
+  test('a PDF from the content host arrives as a file under a fresh name', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    const first = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Guardar PDF' }).click();
+    const d1 = await first;
+    expect(d1.suggestedFilename()).toMatch(/^document_[0-9a-z]{16}\.pdf$/);
+    const bytes = await readFile(await d1.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expect(page.getByLabel('Resultado de la descarga')).toHaveText(`Guardado en /Download/${d1.suggestedFilename()}`);
+
+    const second = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Descargar archivo' }).click();
+    const d2 = await second;
+    expect(d2.suggestedFilename()).toMatch(/^document_[0-9a-z]{16}\.pdf$/);
+    expect(d2.suggestedFilename()).not.toBe(d1.suggestedFilename());
+    await expect(page.getByLabel('Resultado de la descarga')).toHaveText(
+      `El archivo se descargó con éxito: ${d2.suggestedFilename()}`,
+    );
+  });
+
+  test('a missing PDF or a broken connection is reported as a failure and saves nothing', async ({ page, standin }) => {
+    await standin.scenario(
+      { host: 'content', path: 'docs/missing.pdf', status: 404, raw: 'No encontrado', times: 2 },
+      // Chrome retries a GET once when a kept-alive connection closes unanswered.
+      { host: 'content', path: 'docs/demo.pdf', drop: true, times: 2 },
+    );
+    await page.goto('/?harness=widgets');
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    const result = page.getByLabel('Resultado de la descarga');
+
+    await page.getByLabel('Documento').fill('missing');
+    await page.getByRole('button', { name: 'Guardar PDF' }).click();
+    await expect(result).toHaveText('No se pudo descargar el archivo');
+    await page.getByRole('button', { name: 'Descargar archivo' }).click();
+    await expect(result).toHaveText('Archivo no disponible');
+
+    await page.getByLabel('Documento').fill('demo');
+    await page.getByRole('button', { name: 'Guardar PDF' }).click();
+    await expect(result).toHaveText('No se pudo descargar el archivo');
+    expect(downloads).toBe(0);
+  });
+
+  test('the browser needs no storage permission to save', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    await page.getByRole('button', { name: 'Pedir permiso de almacenamiento' }).click();
+    await expect(page.getByLabel('Resultado de la descarga')).toHaveText('Código de permiso: 200');
+  });
+});
