@@ -30,8 +30,9 @@ export function settlePage(page: number, startIndex: number, velocityPxPerMs: nu
 /** Moves the controller to a page position the way a swipe does. */
 export function followPage(controller: TabController, page: number): void {
   if (controller.indexIsChanging) return;
+  // More than a page away from the index: select the nearest page, then follow the finger from it.
   if (Math.abs(page - controller.index) > 1) controller.index = Math.round(page);
-  else controller.offset = page - controller.index;
+  controller.offset = page - controller.index;
 }
 
 export function TabBarView({ controller, children, className }: TabBarViewProps) {
