@@ -1,0 +1,68 @@
+/**
+ * The app's frame: IonApp, the providers every screen's `context` reads, and the Navigator host.
+ *
+ *   const navigator = new Navigator(firstRoute);
+ *   root.render(<AppRoot navigator={navigator} userProvider={userProvider} textScale={1} />);
+ *
+ * On Android the back button reaches `navigator.maybePop()`; on the last route it leaves the app.
+ */
+
+import { useEffect, useMemo } from 'react';
+import { IonApp } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './toolkit.css';
+import { UserProvider } from '../provider/user_provider';
+import { AppServicesContext, type AppServices } from './build_context';
+import { Navigator } from './navigator';
+import { NavigatorHost } from './navigator_host';
+
+function exitOnNative(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+export interface AppRootProps {
+  navigator: Navigator;
+  userProvider?: UserProvider;
+  textScale?: number;
+  /** The back action on the last route. Default: the app ends on a device, nothing on the web. */
+  onExit?: () => void;
+}
+
+const defaultUserProvider = new UserProvider();
+
+export function AppRoot(props: AppRootProps) {
+  const services: AppServices = useMemo(
+    () => ({
+      navigator: props.navigator,
+      userProvider: props.userProvider ?? defaultUserProvider,
+      textScale: props.textScale ?? 1,
+    }),
+    [props.navigator, props.userProvider, props.textScale],
+  );
+
+  useEffect(() => {
+    document.documentElement.style.setProperty('--app-text-scale', String(services.textScale));
+  }, [services.textScale]);
+
+  useEffect(() => {
+    // Android only hands the back button to the page (as a "backbutton" event, which Ionic turns
+    // into ionBackButton) while someone listens to it through the App plugin.
+    if (!Capacitor.isNativePlatform()) return;
+    const handle = App.addListener('backButton', () => {});
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }, []);
+
+  return (
+    <IonApp>
+      <AppServicesContext.Provider value={services}>
+        <NavigatorHost navigator={props.navigator} onExit={props.onExit ?? exitOnNative} />
+      </AppServicesContext.Provider>
+    </IonApp>
+  );
+}

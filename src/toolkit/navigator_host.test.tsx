@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showSweetAlert } from '../util/widgets';
+import { AppServicesContext, fakeContext } from './build_context';
+import { Navigator, pageRoute } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import { ScreenState, statefulWidget } from './screen_state';
+import { UserProvider } from '../provider/user_provider';
+import { WillPopScope } from './will_pop_scope';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const events: string[] = [];
+
+class CounterScreenState extends ScreenState<{ label: string }> {
+  n = 0;
+  override initState() {
+    events.push(`init ${this.widget.label}`);
+  }
+  override dispose() {
+    events.push(`dispose ${this.widget.label}`);
+  }
+  build() {
+    return (
+      <button type="button" onClick={() => this.setState(() => this.n++)}>
+        {this.widget.label} {this.n}
+      </button>
+    );
+  }
+}
+const CounterScreen = statefulWidget(CounterScreenState);
+
+let container: HTMLDivElement;
+let root: Root;
+let nav: Navigator;
+
+function render() {
+  act(() => {
+    root.render(
+      <AppServicesContext.Provider value={{ navigator: nav, userProvider: new UserProvider(), textScale: 1 }}>
+        <NavigatorHost navigator={nav} />
+      </AppServicesContext.Provider>,
+    );
+  });
+}
+
+/** What Ionic does with the hardware back button: ask the registered handlers. */
+async function pressBack() {
+  let handler: (() => Promise<unknown> | void) | undefined;
+  const ev = new CustomEvent('ionBackButton', {
+    detail: { register: (_p: number, h: () => Promise<unknown> | void) => (handler = h) },
+  });
+  document.dispatchEvent(ev);
+  await act(async () => {
+    await handler?.();
+  });
+}
+
+const button = (text: string) =>
+  [...container.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement;
+
+beforeEach(() => {
+  events.length = 0;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  nav = new Navigator(pageRoute(() => <CounterScreen label="home" />, { name: 'home' }));
+  render();
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe('NavigatorHost', () => {
+  it('keeps a covered screen mounted with its state and disposes it only when removed', async () => {
+    act(() => button('home').click());
+    expect(button('home').textContent).toBe('home 1');
+    act(() => void nav.push(() => <CounterScreen label="detail" />));
+    expect(container.querySelector('[data-route="home"]')!.hasAttribute('inert')).toBe(true);
+    await pressBack();
+    expect(button('home').textContent).toBe('home 1');
+    expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
+  });
+
+  it('an alert without a barrier closes on back and runs onDispose once', async () => {
+    const onDispose = vi.fn();
+    let closed = false;
+    act(() => {
+      void showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Hola', { onDispose }).then(
+        () => (closed = true),
+      );
+    });
+    expect(container.textContent).toContain('Hola');
+    act(() => (container.querySelector('.tk-barrier') as HTMLElement).click());
+    expect(container.textContent).toContain('Hola');
+    await pressBack();
+    expect(container.textContent).not.toContain('Hola');
+    expect(onDispose).toHaveBeenCalledTimes(1);
+    expect(closed).toBe(true);
+  });
+
+  it('a confirm action that does not pop leaves the alert open; no action closes it', async () => {
+    const ctx = fakeContext({ navigator: nav });
+    const onConfirm = vi.fn();
+    act(() => void showSweetAlert(ctx, true, 'Seguir', onConfirm, 'Uno'));
+    act(() => button('Seguir').click());
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(container.textContent).toContain('Uno');
+    act(() => (container.querySelector('.tk-barrier') as HTMLElement).click());
+    expect(container.textContent).not.toContain('Uno');
+    act(() => void showSweetAlert(ctx, false, 'Aceptar', null, 'Dos'));
+    act(() => button('Aceptar').click());
+    expect(container.textContent).not.toContain('Dos');
+  });
+
+  it('a WillPopScope refuses the back action', async () => {
+    act(() =>
+      void nav.push(() => (
+        <WillPopScope onWillPop={() => false}>
+          <CounterScreen label="locked" />
+        </WillPopScope>
+      )),
+    );
+    await pressBack();
+    expect(nav.routes).toHaveLength(2);
+  });
+});

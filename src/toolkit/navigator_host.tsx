@@ -1,0 +1,153 @@
+/**
+ * Draws a Navigator: every route stays mounted (covered pages are hidden and inert, keeping their
+ * state), the top page slides in, alerts sit over a barrier, sheets are draggable panels with
+ * resting heights. Also wires the system back action (Ionic's `ionBackButton`, fed by Android's
+ * back button or `document.dispatchEvent(new Event('backbutton'))`) to `navigator.maybePop()`.
+ *
+ *   <NavigatorHost navigator={nav} onExit={() => App.exitApp()} />
+ */
+
+import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { RouteContext } from './build_context';
+import type { Navigator, Route } from './navigator';
+import { BottomSheet } from './bottom_sheet';
+
+/** Below Ionic's menu (99) and overlays (100), so an open drawer or Ionic overlay closes first. */
+export const NAVIGATOR_BACK_PRIORITY = 10;
+
+interface BackButtonEventDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+/** Listens for the system back action while mounted. */
+export function useBackButton(navigator: Navigator, onExit?: () => void): void {
+  useEffect(() => {
+    const listener = (event: Event) => {
+      const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
+      detail.register(NAVIGATOR_BACK_PRIORITY, async () => {
+        const handled = await navigator.maybePop();
+        if (!handled) onExit?.();
+      });
+    };
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [navigator, onExit]);
+}
+
+export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void }) {
+  const { navigator } = props;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  useBackButton(navigator, props.onExit);
+
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+
+  return (
+    <div className="tk-nav">
+      {routes.map((route, index) => {
+        // Anything under a later page is out of sight; alerts and sheets leave what is under them visible.
+        const covered = index < lastPage;
+        const isTop = index === routes.length - 1;
+        return (
+          <RouteContext.Provider key={route.id} value={route}>
+            <RouteView route={route} covered={covered} isTop={isTop} navigator={navigator} />
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}
+
+function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: boolean; navigator: Navigator }) {
+  const { route, covered, isTop, navigator } = props;
+  const content = <RouteContent route={route} />;
+  const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : {};
+
+  if (route.kind === 'page') {
+    return (
+      <div className={`tk-page ion-page${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+        {content}
+      </div>
+    );
+  }
+  if (route.kind === 'alert') {
+    return (
+      <div className={`tk-alert-layer${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+        <div
+          className="tk-barrier"
+          style={route.barrierColor ? { background: route.barrierColor } : undefined}
+          onClick={() => {
+            if (route.barrierDismissible) navigator.removeRoute(route);
+          }}
+        />
+        <div className="tk-alert-center" role="presentation">
+          <div
+            className="tk-alert-box-host"
+            role="dialog"
+            aria-modal={isTop}
+            onClick={(e) => e.stopPropagation()}
+          >
+            {content}
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`tk-sheet-layer${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+      <BottomSheet
+        options={route.sheet!}
+        barrierDismissible={route.barrierDismissible}
+        onClose={() => navigator.removeRoute(route)}
+      >
+        {content}
+      </BottomSheet>
+    </div>
+  );
+}
+
+function RouteContent(props: { route: Route<unknown> }) {
+  const { route } = props;
+  if (route.loadError !== undefined) return <RouteFailure route={route} />;
+  if (!route.loaded) {
+    return (
+      <div className="tk-route-loading" role="progressbar" aria-label="Cargando">
+        <span className="tk-spinner" />
+      </div>
+    );
+  }
+  return <RouteErrorBoundary route={route}>{route.content}</RouteErrorBoundary>;
+}
+
+function RouteFailure(props: { route: Route<unknown> }) {
+  const nav = props.route.navigator;
+  return (
+    <div className="tk-route-failure" role="alert">
+      <p>Ocurrió un error</p>
+      {nav && nav.canPop() && (
+        <button type="button" className="tk-route-failure-btn" onClick={() => nav.removeRoute(props.route)}>
+          Regresar
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** A screen that throws while rendering shows a message instead of taking the app down. */
+class RouteErrorBoundary extends Component<{ route: Route<unknown>; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`Route ${this.props.route.name} failed to render`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteFailure route={this.props.route} /> : this.props.children;
+  }
+}
