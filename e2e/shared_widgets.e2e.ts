@@ -132,9 +132,23 @@ test.describe('PDF download', () => {
     expect(downloads).toBe(0);
   });
 
-  test('the browser needs no storage permission to save', async ({ page }) => {
+  test('saving asks for storage, or for photos from Android 13 on, and reports the answer', async ({ page }) => {
     await page.goto('/?harness=widgets');
-    await page.getByRole('button', { name: 'Pedir permiso de almacenamiento' }).click();
-    await expect(page.getByLabel('Resultado de la descarga')).toHaveText('Código de permiso: 200');
+    const ask = page.getByRole('button', { name: 'Pedir permiso de almacenamiento' });
+    const result = page.getByLabel('Resultado de la descarga');
+    await ask.click();
+    await expect(result).toHaveText('Código de permiso: 200');
+
+    await page.evaluate(() => {
+      const d = (window as unknown as { __testDriver: { permissions: Record<string, (...a: unknown[]) => void> } }).__testDriver;
+      d.permissions.setSdkLevel(33);
+      d.permissions.setAnswer('photos', 'permanentlyDenied');
+    });
+    await ask.click();
+    await expect(result).toHaveText('Código de permiso: 402');
+    const asked = await page.evaluate(
+      () => (window as unknown as { __testDriver: { permissions: { requests: string[] } } }).__testDriver.permissions.requests,
+    );
+    expect(asked).toEqual(['storage', 'photos']);
   });
 });

@@ -5,6 +5,7 @@
 
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 export interface FetchedBytes {
   status: number;
@@ -160,6 +161,10 @@ export class WebFiles implements FilesService {
   async remove(path: string): Promise<void> {
     this.saved.delete(path);
   }
+
+  savedPaths(): string[] {
+    return [...this.saved];
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -220,12 +225,25 @@ export class FakeFiles implements FilesService {
 
 let service: FilesService | null = null;
 
+function createDefault(): FilesService {
+  if (Capacitor.isNativePlatform()) return new CapacitorFiles();
+  const web = new WebFiles();
+  // The end-to-end build downloads for real and lists what it handed over: window.__testDriver.files.
+  registerTestDriver('files', {
+    get saved() {
+      return web.savedPaths();
+    },
+  });
+  return web;
+}
+
 export function getFilesService(): FilesService {
-  service ??= Capacitor.isNativePlatform() ? new CapacitorFiles() : new WebFiles();
-  return service;
+  return (service ??= createDefault());
 }
 
 /** Tests (and the test driver) install their own implementation. */
 export function setFilesService(next: FilesService | null): void {
   service = next;
 }
+
+if (testDriverEnabled()) getFilesService();

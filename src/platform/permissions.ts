@@ -4,7 +4,9 @@
 // Screens only see the text codes of `askPermission`.
 
 import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'storage' | 'photos' | 'audio' | 'camera' | 'microphone' | 'location';
@@ -109,14 +111,13 @@ export function fromCapacitorState(state: string | undefined, afterRequest: bool
 
 /**
  * Our own native layer for the permissions no installed plugin covers (photos, audio files,
- * camera, microphone, location), the settings page and the API level. In the browser it is served
- * by `WebAppPermissions` below.
+ * camera, microphone, location) and the settings page. In the browser it is served by
+ * `WebAppPermissions` below.
  */
 export interface AppPermissionsPlugin {
   check(options: { permission: AppPermission }): Promise<{ state: string }>;
   request(options: { permission: AppPermission }): Promise<{ state: string }>;
   openAppSettings(): Promise<void>;
-  sdkLevel(): Promise<{ level: number | null }>;
 }
 
 /** Browser answers for the permission layer. */
@@ -161,10 +162,6 @@ export class WebAppPermissions extends WebPlugin implements AppPermissionsPlugin
   async openAppSettings(): Promise<void> {
     // A web page cannot open the browser's site settings.
   }
-
-  async sdkLevel(): Promise<{ level: number | null }> {
-    return { level: null };
-  }
 }
 
 function browserPermissionName(permission: AppPermission): string | null {
@@ -205,7 +202,7 @@ export class CapacitorPermissions implements PermissionsService {
   }
 
   async androidSdkLevel(): Promise<number | null> {
-    return (await AppPermissions.sdkLevel()).level;
+    return (await Device.getInfo()).androidSDKVersion ?? null;
   }
 }
 
@@ -226,7 +223,7 @@ export class WebPermissions implements PermissionsService {
   }
 
   async androidSdkLevel(): Promise<number | null> {
-    return (await this.web.sdkLevel()).level;
+    return null;
   }
 }
 
@@ -269,12 +266,33 @@ export class FakePermissions implements PermissionsService {
 
 let service: PermissionsService | null = null;
 
+function createDefault(): PermissionsService {
+  if (testDriverEnabled()) {
+    // The end-to-end build plays the user's answers: window.__testDriver.permissions.
+    const fake = new FakePermissions();
+    registerTestDriver('permissions', {
+      setStatus: (p: AppPermission, s: PermissionStatus) => void fake.statuses.set(p, s),
+      setAnswer: (p: AppPermission, s: PermissionStatus) => void fake.answers.set(p, s),
+      setSdkLevel: (level: number | null) => void (fake.sdkLevel = level),
+      get requests() {
+        return [...fake.requests];
+      },
+      get settingsOpened() {
+        return fake.settingsOpened;
+      },
+    });
+    return fake;
+  }
+  return Capacitor.isNativePlatform() ? new CapacitorPermissions() : new WebPermissions();
+}
+
 export function getPermissionsService(): PermissionsService {
-  service ??= Capacitor.isNativePlatform() ? new CapacitorPermissions() : new WebPermissions();
-  return service;
+  return (service ??= createDefault());
 }
 
 /** Tests (and the test driver) install their own implementation. */
 export function setPermissionsService(next: PermissionsService | null): void {
   service = next;
 }
+
+if (testDriverEnabled()) getPermissionsService();

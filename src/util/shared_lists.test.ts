@@ -42,9 +42,9 @@ describe('fixed lists', () => {
   });
 
   it('the shared lists cannot be changed by a screen', () => {
-    expect(() => (placeBirthdayList as { id: string }[]).push({ id: 'XX' })).toThrow();
+    expect(() => (placeBirthdayList as unknown as { id: string }[]).push({ id: 'XX' })).toThrow();
     expect(() => {
-      (placeBirthdayList[0] as { description: string }).description = 'Otro';
+      (placeBirthdayList[0] as unknown as { description: string }).description = 'Otro';
     }).toThrow();
   });
 });
