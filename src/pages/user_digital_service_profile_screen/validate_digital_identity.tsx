@@ -1,0 +1,186 @@
+/**
+ * The digital-identity gate of the service entry screens.
+ *
+ * A service screen that needs a citizen with a digital identity runs the gate as it opens, from
+ * its `_handleValidateDataUser`:
+ *
+ *   class MyVehiclesScreenWidgetState extends ScreenState<Props> {
+ *     readonly _identityGate = new DigitalIdentityGateFlags();   // busy + alert-handled, its own
+ *     readonly _versionGate = new VersionGate({                  // its own version-gate instance
+ *       alertContext: () => this.context, statusOkRunsConfig: false, switches: { DOCBIRTH: 'dataact' },
+ *     });
+ *     initState() { this._handleValidateDataUser(); }
+ *     _handleValidateDataUser() {
+ *       void validateDigitalIdentity({
+ *         state: this,
+ *         flags: this._identityGate,
+ *         onIdentity: () => this._handleShowVehicles(),          // optional
+ *         versionGate: this._versionGate,
+ *       });
+ *     }
+ *     build() { return this._identityGate.busy ? widgets.buildCircularProgress() : ...; }
+ *   }
+ *
+ * It returns at once; when the reply of GET "VerificarPerfilDigital" arrives it clears
+ * `flags.busy` (set while the request is open, each change in a state update of the caller) and:
+ * - the deciphered `dataa` is not empty (even " ")   → runs `onIdentity`            → "identity"
+ * - it is empty                                      → the danger alert "Es necesario completar
+ *   tu identidad digital para ingresar a esta sección"; "Entendido" — or closing it any other
+ *   way — ends on the profile hub above the first route, the gated screen gone → "incomplete"
+ * - the reply's status is 500                        → the caller's version gate runs its
+ *   status check and its configuration check, the second not waiting for the first → "version"
+ * - anything else (another status, a request failure, a `dataa` that does not decipher)
+ *                                                    → nothing                     → "silent"
+ * - the screen was closed before the reply           → nothing at all              → "gone"
+ * The promise settles with that outcome (tests wait on it; callers need not) and never rejects.
+ *
+ * `flags.alertHandled` turns true once "Entendido" is pressed and stays true for that screen.
+ */
+
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../toolkit/build_context';
+import type { ScreenState } from '../../toolkit/screen_state';
+import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
+import { HttpClass, type ApiResult } from '../../util/http_class';
+import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
+import { widgets } from '../../util/widgets';
+
+export const INCOMPLETE_IDENTITY_TITLE = 'Es necesario completar tu identidad digital para ingresar a esta sección';
+
+/** The caller's own flags; one instance per calling screen. */
+export class DigitalIdentityGateFlags {
+  /** True while the request is open. */
+  busy = false;
+  /** Set by the alert's "Entendido"; never reset. */
+  alertHandled = false;
+}
+
+/**
+ * What the gate needs of the caller's `VersionGate` instance (src/util/version_gate.ts), built
+ * with `statusOkRunsConfig: false` and the caller's switches, its alerts on the caller's context.
+ */
+export interface VersionGateChecks {
+  /** The service-status check. */
+  handleValidateVersionGlobal(): unknown;
+  /** The configuration check. */
+  handleValidateVersion(): unknown;
+}
+
+export interface DigitalIdentityCaller {
+  /** The calling screen's state: its context shows the alert and navigates. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly state: ScreenState<any>;
+  readonly flags: DigitalIdentityGateFlags;
+  /** Runs once when the identity exists. */
+  readonly onIdentity?: () => void;
+  readonly versionGate: VersionGateChecks;
+}
+
+export type DigitalIdentityOutcome = 'identity' | 'incomplete' | 'version' | 'silent' | 'gone';
+
+/** The outside world of the gate, replaceable in tests. */
+export interface DigitalIdentityGateDeps {
+  verify(): Promise<ApiResult>;
+  showIncompleteAlert(context: BuildContext, actions: { onConfirm: () => void; onDispose: () => void }): void;
+  /** After the current frame, the profile hub above the first route, every other route gone. */
+  openProfileHub(context: BuildContext): void;
+}
+
+async function profileHub(): Promise<ReactNode> {
+  const { UserDigitalServiceProfileScreenWidget } = await import('./user_digital_service_profile_screen_widget');
+  return <UserDigitalServiceProfileScreenWidget />;
+}
+
+export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
+  verify: () => HttpClass.httpData(apiUrl(stringEndPoint.verificarPerfilDigital), {}, {}, 'GET'),
+  showIncompleteAlert(context, { onConfirm, onDispose }) {
+    void widgets.showSweetAlert(context, false, 'Entendido', onConfirm, INCOMPLETE_IDENTITY_TITLE, {
+      artSweetAlertType: 'danger',
+      onDispose,
+    });
+  },
+  openProfileHub(context) {
+    widgets.navigatorRemove(context, profileHub);
+  },
+};
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export async function validateDigitalIdentity(
+  caller: DigitalIdentityCaller,
+  deps: DigitalIdentityGateDeps = defaultDigitalIdentityGateDeps,
+): Promise<DigitalIdentityOutcome> {
+  const { state, flags } = caller;
+  state.setState(() => {
+    flags.busy = true;
+  });
+  let result: ApiResult | null;
+  try {
+    result = await deps.verify();
+  } catch {
+    result = null;
+  }
+  if (!state.mounted) return 'gone';
+  state.setState(() => {
+    flags.busy = false;
+  });
+
+  if (result?.code === 200) {
+    const dataa = isMap(result.data) ? result.data.dataa : undefined;
+    const text = decryptAESCryptoJS(dataa);
+    if (text === null) return 'silent';
+    if (text !== '') {
+      try {
+        caller.onIdentity?.();
+      } catch (error) {
+        console.error(`identity continuation failed: ${error instanceof Error ? error.name : 'error'}`);
+      }
+      return 'identity';
+    }
+    showAlert(caller, deps);
+    return 'incomplete';
+  }
+  if (result?.code === 500) {
+    start(() => caller.versionGate.handleValidateVersionGlobal());
+    start(() => caller.versionGate.handleValidateVersion());
+    return 'version';
+  }
+  return 'silent';
+}
+
+// Starts a check without waiting for it; the version gate reports its own failures.
+function start(check: () => unknown): void {
+  try {
+    const running = check();
+    if (running instanceof Promise) running.catch(() => {});
+  } catch {
+    // nothing to add to what the version gate shows
+  }
+}
+
+function showAlert(caller: DigitalIdentityCaller, deps: DigitalIdentityGateDeps): void {
+  const { state, flags } = caller;
+  const context = state.context;
+  deps.showIncompleteAlert(context, {
+    onConfirm: () => {
+      flags.alertHandled = true;
+      state.setState();
+      context.navigator.pop();
+      deps.openProfileHub(context);
+    },
+    onDispose: () => {
+      if (flags.alertHandled) return;
+      // The gated screen itself was taken away meanwhile (a sign-out, another flow's navigation):
+      // nothing of this gate is on screen any more.
+      const own = context.route;
+      if (!state.mounted || (own !== null && !context.navigator.routes.includes(own))) return;
+      // Closed by the back action: the screen behind the alert goes too, and the citizen still
+      // ends on the hub.
+      if (own !== null) context.navigator.removeRoute(own);
+      else context.navigator.pop();
+      deps.openProfileHub(context);
+    },
+  });
+}
