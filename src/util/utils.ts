@@ -4,6 +4,9 @@
 import type { CSSProperties } from 'react';
 import { bytesToBase64 } from './cryptojs_aes_encryption_helper';
 import { preferenceStore } from '../storage/preference_store';
+import { askPermission, type AppPermission, type PermissionCode } from '../platform/permissions';
+import { downloadAndSavePDF, downloadFile, getDownloadPath, type DownloadedFile } from './file_download';
+import { listMunicipalityName, nacionalityTypeList, placeBirthdayList } from './shared_lists';
 
 export interface LatLng {
   latitude: number;
@@ -196,6 +199,28 @@ export class Utility {
   /** Mean position of the markers; 0, 0 for none. */
   static calculateAVGPoints(markers: readonly ({ position: LatLng } | LatLng)[]): LatLng {
     return meanOf(markers.map((m) => ('position' in m ? m.position : m)));
+  }
+
+  // Downloads, permissions and the fixed lists live in their own modules; these keep the names
+  // the screens call.
+  static readonly placeBirthdayList = placeBirthdayList;
+  static readonly nacionalityTypeList = nacionalityTypeList;
+  static readonly listMunicipalityName = listMunicipalityName;
+
+  static getDownloadPath(): Promise<string> {
+    return getDownloadPath();
+  }
+
+  static downloadAndSavePDF(url: string): Promise<string> {
+    return downloadAndSavePDF(url);
+  }
+
+  static downloadFile(url: string): Promise<DownloadedFile | null> {
+    return downloadFile(url);
+  }
+
+  static askPermission(permission: AppPermission): Promise<PermissionCode> {
+    return askPermission(permission);
   }
 }
 
