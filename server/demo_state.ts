@@ -20,6 +20,9 @@ export interface DemoUser {
 
 export const DEMO_PASSWORD = 'Marvela2026!';
 export const DEMO_PIN = '123456';
+/** Push tokens the demo devices of the first two accounts registered (biometric sign-in presents them). */
+export const DEMO_PUSH_TOKEN = 'demo-push-lucia-7f3a9c';
+export const DEMO_PUSH_TOKEN_TWO_STEP = 'demo-push-ramiro-2b8e4d';
 
 function seedUsers(): DemoUser[] {
   return [
@@ -34,7 +37,7 @@ function seedUsers(): DemoUser[] {
       tenenciaBoolean: true,
       pin: DEMO_PIN,
       phoneValidated: true,
-      pushToken: null,
+      pushToken: DEMO_PUSH_TOKEN,
       accessToken: '',
     },
     {
@@ -48,7 +51,7 @@ function seedUsers(): DemoUser[] {
       tenenciaBoolean: false,
       pin: DEMO_PIN,
       phoneValidated: true,
-      pushToken: null,
+      pushToken: DEMO_PUSH_TOKEN_TWO_STEP,
       accessToken: '',
     },
     // Signed up but has not created the digital identity yet (server/routes/profile.ts).
