@@ -1,4 +1,5 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { isSecureKey } from '../src/storage/preference_keys';
 
 /** The stand-in's control API (test mode only), on the API's origin. */
 const SLOT = Number(process.env.E2E_SLOT ?? 0);
@@ -61,3 +62,18 @@ export const DEMO = {
   plain: { email: 'lucia.ortega@correo.mx', password: 'Marvela2026!', name: 'Lucía Fernanda Ortega Salinas' },
   twoStep: { email: 'ramiro.cuevas@correo.mx', password: 'Marvela2026!', pin: '123456' },
 };
+
+/**
+ * Puts preferences on the device before the app loads, where the web build's stores read them:
+ * secure keys ("authResponse", "licenses", ...) and plain keys each under their own prefix.
+ * Objects are stored as their JSON text. Runs before every load of the page (reloads included).
+ */
+export async function seedPreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  const entries = Object.entries(values).map(([key, value]) => [
+    (isSecureKey(key) ? 'MarvelaSecure.' : 'CapacitorStorage.') + key,
+    typeof value === 'string' ? value : typeof value === 'boolean' ? String(value) : JSON.stringify(value),
+  ]);
+  await page.addInitScript((pairs: string[][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}

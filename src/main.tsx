@@ -1,27 +1,62 @@
+// The process entry point: prepares the device services, fixes the text scale from the physical
+// size of the screen, and starts the app shell.
+
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { settings } from './config/settings';
+import { MyApp } from './my_app';
+import { localNotificationService } from './platform/local_notifications';
+import { orientationService } from './platform/orientation';
+import { pushService } from './platform/push';
+import { readViewMetrics, screenSize } from './platform/view_metrics';
 import { initPreferenceStore } from './storage/preference_store';
 import { loadHarness } from './test_harness/harness_loader';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
 
 async function start() {
+  // The end-to-end build plays the device; its driver must be in place before any service is used.
+  if (settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
+
+  // 1. The toolkit, bound to the platform.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+
+  // 2. Every read of a preference is synchronous from here on.
   await initPreferenceStore();
+
   const root = createRoot(document.getElementById('root')!);
   const Harness = await loadHarness(settings.testDriver, location.search);
   if (Harness) {
     root.render(<Harness />);
     return;
   }
-  root.render(
-    <IonApp>
-      <IonPage>
-        <IonContent>Marvela</IonContent>
-      </IonPage>
-    </IonApp>,
-  );
+
+  // 3. Portrait only; not waited for.
+  orientationService()
+    .lockPortrait()
+    .catch((error: unknown) => console.log(`NO SE PUDO FIJAR LA ORIENTACIÓN: ${errorName(error)}`));
+
+  // 4. The permission to post notifications.
+  try {
+    await localNotificationService().requestPermission();
+  } catch (error) {
+    console.log(`PERMISO DE NOTIFICACIONES NO DISPONIBLE: ${errorName(error)}`);
+  }
+
+  // 5. The push platform.
+  await pushService().start();
+
+  // 6. One text scale for the life of the process: smaller text on screens under 5 inches.
+  const size = screenSize(readViewMetrics());
+  console.log(`ANCHO: ${size.widthInches.toFixed(3)} in`);
+  console.log(`ALTO: ${size.heightInches.toFixed(3)} in`);
+  console.log(`DIAGONAL: ${size.diagonalInches.toFixed(3)} in`);
+
+  // 7. The shell.
+  root.render(<MyApp textScale={size.textScale} />);
 }
 
 void start();

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { CONTENT, DEMO, expect, seedPreferences, test } from './support';
+
+// The session as the app stores it after a sign-in.
+const SESSION = {
+  usuario: { nombre: DEMO.plain.name, email: DEMO.plain.email, telefono: '5512345678', avatar: '1', access_token: 'tok-demo-123' },
+  auth2Steps: false,
+  tenenciaBoolean: false,
+};
+
+interface DeviceDriver {
+  setOnline(online: boolean): void;
+  deliverPush(data: Record<string, string>): void;
+  tapNotification(id?: number): boolean;
+  notifications: Array<{ id: number; title: string; body: string }>;
+  exits: Array<{ code: number; at: number }>;
+  openedLinks: string[];
+  now(): number;
+}
+
+/** Runs `fn` in the page with the device driver (and an optional argument). */
+async function device<T>(page: Page, fn: (d: DeviceDriver, arg: string) => T, arg = ''): Promise<T> {
+  const handle = await page.evaluateHandle(() => (window as unknown as { __testDriver: { device: DeviceDriver } }).__testDriver.device);
+  try {
+    return (await handle.evaluate(fn, arg)) as T;
+  } finally {
+    await handle.dispose();
+  }
+}
+
+async function firstScreen(page: Page): Promise<string | null> {
+  await page.waitForFunction(() => document.documentElement.dataset.firstScreen !== undefined);
+  return page.evaluate(() => document.documentElement.dataset.firstScreen ?? null);
+}
+
+async function backButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+const alertBox = (page: Page) => page.getByRole('dialog');
+
+test.describe('start-up', () => {
+  test('with no session the sign-in screen opens', async ({ page }) => {
+    await page.goto('/');
+    expect(await firstScreen(page)).toBe('login');
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+
+  test('with a stored token the home screen opens', async ({ page }) => {
+    await seedPreferences(page, { authResponse: SESSION });
+    await page.goto('/');
+    expect(await firstScreen(page)).toBe('home');
+  });
+
+  test('offline with a stored token the offline page opens, with no notice and the stored licences', async ({ page }) => {
+    await seedPreferences(page, {
+      authResponse: SESSION,
+      licenses: [{ data4: 'MRV-0042', data5: 'A', data6: '2029-03-01' }],
+    });
+    await page.addInitScript(() => {
+      (window as unknown as { __testDevicePreset: object }).__testDevicePreset = { online: false };
+    });
+    await page.goto('/');
+    await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
+    expect(await firstScreen(page)).toBe('offline');
+    await expect(page.getByRole('status')).toHaveCount(0);
+    const card = page.getByRole('article', { name: 'Licencia MRV-0042' });
+    await expect(card).toContainText('Vigencia');
+    await expect(card).toContainText('2029-03-01');
+    await expect(card).toContainText('Automovilista');
+
+    // The back action does not leave the page; the process ends a second later.
+    await backButton(page);
+    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
+  });
+});
+
+test.describe('version and maintenance gate', () => {
+  test('maintenance: the alert comes back after the back action, and "Entendido" opens the offline page', async ({ page, standin }) => {
+    await standin.scenario({ host: 'status', path: 'checkServices/app', status: 500, body: { message: null } });
+    await page.goto('/');
+    const alert = alertBox(page);
+    await expect(alert.getByText('Aplicación en mantenimiento')).toBeVisible();
+    await expect(alert.getByText('La aplicación está en mantenimiento.')).toBeVisible();
+
+    // The back action closes it (its box leaves the page) and it shows again at once.
+    const firstBox = await alert.elementHandle();
+    await backButton(page);
+    await page.waitForFunction((el) => !el?.isConnected, firstBox);
+    await expect(alert.getByText('Aplicación en mantenimiento')).toBeVisible();
+    await expect(alert).toHaveCount(1);
+
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('La aplicación está en mantenimiento.');
+    // The configuration check did not run.
+    expect(await standin.requests('validate/configs/app')).toHaveLength(0);
+  });
+
+  test('a status host that does not answer shows "Ocurrió un error"', async ({ page, standin }) => {
+    await standin.scenario({ host: 'status', path: 'checkServices/app', drop: true });
+    await page.goto('/');
+    const alert = alertBox(page);
+    await expect(alert.getByText('Ocurrió un error')).toBeVisible();
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await standin.requests('validate/configs/app')).toHaveLength(0);
+  });
+
+  test('update: confirming opens the store page and the process ends one second later', async ({ page, standin }) => {
+    await seedPreferences(page, { authResponse: SESSION });
+    await standin.scenario({
+      path: 'validate/configs/app',
+      body: { dataa: 'true', datab: 'Hay una nueva versión.', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA' },
+    });
+    await page.goto('/');
+    const alert = alertBox(page).filter({ hasText: 'Necesitas actualizar tu aplicación' });
+    await expect(alert.getByText('Hay una nueva versión.')).toBeVisible();
+
+    // The configuration call carried the version, the platform and the e-mail in base64.
+    const [config] = await standin.requests('validate/configs/app');
+    expect(config.fields).toMatchObject({
+      dataa: '1.5.6',
+      datab: 'Android',
+      datac: Buffer.from(DEMO.plain.email, 'utf8').toString('base64'),
+    });
+
+    const clickedAt = await device(page, (d) => d.now());
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([`${CONTENT}/store/marvela-ciudadana`]);
+    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    const [exit] = await device(page, (d) => d.exits);
+    expect(exit.code).toBe(0);
+    expect(exit.at - clickedAt).toBeGreaterThanOrEqual(950);
+    // Confirmed: it does not come back.
+    await page.waitForTimeout(300);
+    await expect(alert).toHaveCount(0);
+  });
+});
+
+test('a foreground push message shows one notification; a tap opens its link', async ({ page }) => {
+  await page.goto('/');
+  expect(await firstScreen(page)).toBe('login');
+  const link = `${CONTENT}/pages/aviso`;
+  await device(page, (d) => d.deliverPush({ body: JSON.stringify({ title: 'Aviso', body: 'Primero' }) }));
+  await device(page, (d, l) => d.deliverPush({ body: JSON.stringify({ title: 'Trámite listo', body: 'Tu trámite está listo', link: l }) }), link);
+  await expect.poll(() => device(page, (d) => d.notifications)).toMatchObject([{ id: 0, title: 'Trámite listo', body: 'Tu trámite está listo' }]);
+  expect(await device(page, (d) => d.tapNotification(0))).toBe(true);
+  await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([link]);
+  expect(await device(page, (d) => d.notifications)).toEqual([]);
+});

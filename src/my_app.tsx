@@ -1,0 +1,175 @@
+// The app shell: one UserProvider above the Navigator, the shell's copy of the version and
+// maintenance gate, the notification jobs, and the first screen chosen from the stored session
+// and the network.
+
+import { useEffect, type ReactNode } from 'react';
+import { networkService } from './platform/network';
+import { exitProcess } from './platform/process_exit';
+import { UserProvider } from './provider/user_provider';
+import { chooseFirstScreen, type FirstScreen } from './shell/first_screen';
+import { UserPreferences } from './storage/user_preferences';
+import { AppRoot } from './toolkit/app_root';
+import type { BuildContext } from './toolkit/build_context';
+import { Navigator, pageRoute, type RouteBuilder } from './toolkit/navigator';
+import { ScreenState, statefulWidget } from './toolkit/screen_state';
+import { AppNotifications } from './util/app_notifications';
+import { VersionGate } from './util/version_gate';
+import { buildCircularProgress } from './util/widgets';
+
+// Each first screen is a chunk of its own, loaded once the choice is made.
+const loginScreen: RouteBuilder = async () => {
+  const { LoginScreenWidget } = await import('./pages/login_screen/login_screen_widget');
+  return <LoginScreenWidget />;
+};
+const homeScreen: RouteBuilder = async () => {
+  const { HomeScreenWidget } = await import('./pages/home_screen/home_screen_widget');
+  return <HomeScreenWidget />;
+};
+const offlineScreen: RouteBuilder = async () => {
+  const { DigitalLicenseNotNetworkScreenWidget } = await import(
+    './pages/digital_license_not_network_screen/digital_license_not_network_screen_widget'
+  );
+  return <DigitalLicenseNotNetworkScreenWidget message="" />;
+};
+
+const FIRST_SCREENS: Record<FirstScreen, RouteBuilder> = { login: loginScreen, home: homeScreen, offline: offlineScreen };
+
+/** Marks the moment the first screen is on screen (read by the start-up benchmark). */
+function FirstScreenShown(props: { which: FirstScreen; children: ReactNode }) {
+  useEffect(() => {
+    performance.mark('first-screen', { detail: props.which });
+    document.documentElement.dataset.firstScreen = props.which;
+  }, [props.which]);
+  return <>{props.children}</>;
+}
+
+interface FirstScreenChooserProps {
+  choose: () => Promise<FirstScreen>;
+}
+
+/** The bottom route: a spinner until the first screen is chosen and loaded, then that screen. */
+class FirstScreenChooserState extends ScreenState<FirstScreenChooserProps> {
+  private _content: ReactNode = null;
+  private _which: FirstScreen | null = null;
+
+  override initState(): void {
+    void this._choose();
+  }
+
+  private async _choose(): Promise<void> {
+    const which = await this.widget.choose();
+    let content: ReactNode;
+    try {
+      content = await FIRST_SCREENS[which]();
+    } catch (error) {
+      // A chunk that fails to load (an interrupted update) must not leave the spinner forever.
+      console.log(`NO SE PUDO CARGAR LA PRIMERA PANTALLA: ${error instanceof Error ? error.name : 'error'}`);
+      content = (
+        <div className="tk-route-failure" role="alert">
+          <p>Ocurrió un error</p>
+        </div>
+      );
+    }
+    this.setState(() => {
+      this._which = which;
+      this._content = content;
+    });
+  }
+
+  build() {
+    if (this._which === null) return <div className="shell-loading">{buildCircularProgress()}</div>;
+    return <FirstScreenShown which={this._which}>{this._content}</FirstScreenShown>;
+  }
+}
+
+const FirstScreenChooser = statefulWidget(FirstScreenChooserState, 'FirstScreenChooser');
+
+export interface MyAppProps {
+  /** The global text scale fixed at start. */
+  textScale?: number;
+}
+
+export class MyAppState extends ScreenState<MyAppProps> {
+  readonly userProvider = new UserProvider();
+  /** The shell's navigator: the gate shows its alerts and pushes its screen through it. */
+  readonly navigatorKey: Navigator = new Navigator(
+    pageRoute(
+      () => (
+        <FirstScreenChooser
+          choose={() => chooseFirstScreen({ readSession: () => UserPreferences.getAuthUser(), network: networkService() })}
+        />
+      ),
+      { name: 'first-screen' },
+    ),
+  );
+  readonly notifications = new AppNotifications();
+  readonly gate = new VersionGate({
+    alertContext: () => this.navigatorContext,
+    statusOkRunsConfig: true,
+    switches: VersionGate.SHELL_SWITCHES,
+  });
+
+  /** Named routes; no screen navigates by name, they are kept for completeness. */
+  readonly routes: Readonly<Record<string, RouteBuilder>> = {
+    '/my-app': () => <MyApp />,
+    '/login-screen': loginScreen,
+    '/home-screen': homeScreen,
+  };
+
+  /** A context under the root navigator (the shell's own lies above it). */
+  get navigatorContext(): BuildContext {
+    return { navigator: this.navigatorKey, userProvider: this.userProvider, textScale: this.widget.textScale ?? 1, route: null };
+  }
+
+  // The gate's flags, under the names the shell's state has always had.
+  get userEmail() {
+    return this.gate.userEmail;
+  }
+  get updateAccepted() {
+    return this.gate.updateAccepted;
+  }
+  get globalAlertShown() {
+    return this.gate.globalAlertShown;
+  }
+  get versionAlertShown() {
+    return this.gate.versionAlertShown;
+  }
+  get validating() {
+    return this.gate.validating;
+  }
+
+  override initState(): void {
+    document.title = 'APPMRV';
+    void this._handleUserEmail();
+    void this._handleValidateVersionGlobal();
+    void this.notifications.initializeFirebaseMessaging();
+    void this.notifications.initializeLocalNotifications();
+  }
+
+  _handleUserEmail() {
+    return this.gate.handleUserEmail();
+  }
+  _handleValidateVersionGlobal() {
+    return this.gate.handleValidateVersionGlobal();
+  }
+  _handleValidateVersion() {
+    return this.gate.handleValidateVersion();
+  }
+
+  override dispose(): void {
+    this.notifications.dispose();
+  }
+
+  build() {
+    return (
+      <AppRoot
+        navigator={this.navigatorKey}
+        userProvider={this.userProvider}
+        textScale={this.widget.textScale ?? 1}
+        onExit={() => exitProcess(0)}
+      />
+    );
+  }
+}
+
+export const MyApp = statefulWidget(MyAppState, 'MyApp');
