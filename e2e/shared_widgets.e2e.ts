@@ -46,15 +46,33 @@ test.describe('selection sheet', () => {
     await expect(page.getByLabel('Estado elegido')).toHaveText('México (MC)');
   });
 
-  test('closing the sheet with the back action selects nothing', async ({ page }) => {
+  test('as a route of the navigator: a pick resolves it, the back action closes it with no choice', async ({ page }) => {
     await page.goto('/?harness=widgets');
+    const sheet = page.locator('.tk-sheet');
     await page.getByRole('button', { name: 'Elegir municipio' }).click();
-    const sheet = page.locator('ion-modal.searchable-dropdown-sheet', { has: page.getByText('Municipio', { exact: true }) });
+    await expect(sheet.getByText('Municipio', { exact: true })).toBeVisible();
+    await expect(sheet.getByRole('listitem')).toHaveCount(18);
     await expect(sheet.getByRole('listitem').first()).toHaveText('Marvela');
+    await sheet.getByPlaceholder('Buscar').fill('RÍO');
+    await sheet.getByRole('button', { name: 'Río Vardán' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByLabel('Municipio elegido')).toHaveText('Río Vardán');
+
+    await page.getByRole('button', { name: 'Elegir municipio' }).click();
     await expect(sheet.getByRole('listitem')).toHaveCount(18);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await expect(sheet).toBeHidden();
+    await expect(sheet).toHaveCount(0);
     await expect(page.getByLabel('Municipio elegido')).toHaveText('Sin elección');
+  });
+
+  test('the self-contained sheet closes with the back action and selects nothing', async ({ page }) => {
+    await page.goto('/?harness=widgets');
+    await page.getByRole('button', { name: 'Elegir estado' }).click();
+    const sheet = page.locator('ion-modal.searchable-dropdown-sheet', { has: page.getByText('Estado', { exact: true }) });
+    await expect(sheet.getByRole('listitem')).toHaveCount(32);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(sheet).toBeHidden();
+    await expect(page.getByLabel('Estado elegido')).toHaveText('Ninguno');
   });
 });
 

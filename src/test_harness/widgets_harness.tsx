@@ -1,8 +1,11 @@
 // A page of the shared widgets for the end-to-end tests: the selection sheet, the button tab bar
 // with swipeable pages, PDF downloads and a permission request.
 
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { AppRoot } from '../toolkit/app_root';
+import { useBuildContext } from '../toolkit/build_context';
+import { Navigator, pageRoute } from '../toolkit/navigator';
 import { settings } from '../config/settings';
 import { askPermission, filesPermission } from '../platform/permissions';
 import { TabBarView } from '../toolkit/tab_bar_view';
@@ -18,6 +21,7 @@ function SelectionSection() {
   const [open, setOpen] = useState(false);
   const [state, setState] = useState<SelectedListItem | null>(null);
   const [municipality, setMunicipality] = useState('');
+  const { navigator } = useBuildContext();
   const items = selectionItems(placeBirthdayList);
   return (
     <section>
@@ -36,7 +40,7 @@ function SelectionSection() {
       <button
         type="button"
         onClick={async () => {
-          const picked = await showSelectionSheet({ title: 'Municipio', items: selectionItems(listMunicipalityName) });
+          const picked = await showSelectionSheet(navigator, { title: 'Municipio', items: selectionItems(listMunicipalityName) });
           setMunicipality(picked ? picked[0].name : 'Sin elección');
         }}
       >
@@ -138,19 +142,22 @@ function DownloadSection() {
   );
 }
 
-export default function WidgetsHarness() {
+function HarnessPage() {
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent>
-          <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <h1>Componentes compartidos</h1>
-            <SelectionSection />
-            <TabsSection />
-            <DownloadSection />
-          </main>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <IonPage>
+      <IonContent>
+        <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h1>Componentes compartidos</h1>
+          <SelectionSection />
+          <TabsSection />
+          <DownloadSection />
+        </main>
+      </IonContent>
+    </IonPage>
   );
+}
+
+export default function WidgetsHarness() {
+  const [navigator] = useState(() => new Navigator(pageRoute(() => <HarnessPage />, { name: 'widgets' })));
+  return <AppRoot navigator={navigator} />;
 }

@@ -2,10 +2,14 @@
 // as the screen and at most 600 px high, with a bold title, a search field and one row per item.
 // A tap on a row hands that item to the caller and closes the sheet; closing it any other way
 // (a tap outside, a drag down, the back action) selects nothing.
+//
+// Two ways to open it: `showSelectionSheet(navigator, ...)` pushes it as a sheet route on the
+// app's Navigator (the back action and route removals close it like any route), and
+// `<SearchableDropdown isOpen ...>` is the same sheet as a self-contained Ionic modal.
 
 import { IonModal } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { sheetRoute, type Navigator, type Route } from '../toolkit/navigator';
 import { filterSelectionItems, type SelectedListItem } from './shared_lists';
 
 export type { SelectedListItem } from './shared_lists';
@@ -37,8 +41,9 @@ function ensureSheetStyles(): void {
   style.textContent = `
 ion-modal.${SHEET_CLASS} { --height: auto; --width: 100%; --max-width: 100%; --background: #ffffff; --border-radius: 16px 16px 0 0; }
 ion-modal.${SHEET_CLASS} .ion-page { position: relative; display: block; contain: content; }
-ion-modal.${SHEET_CLASS} .sdd-row:active { background: rgba(36, 43, 87, 0.08); }
-ion-modal.${SHEET_CLASS} .sdd-search::placeholder { color: #8a9096; }
+
+.sdd-body .sdd-row:active { background: rgba(36, 43, 87, 0.08); }
+.sdd-body .sdd-search::placeholder { color: #8a9096; }
 `;
   document.head.append(style);
 }
@@ -66,16 +71,17 @@ function blurActive(): void {
   if (el instanceof HTMLElement) el.blur();
 }
 
-export function SearchableDropdown({
-  isOpen,
-  title,
-  items,
-  onSelected,
-  onClose,
-  isSearchVisible = true,
-  searchHint = 'Buscar',
-}: SearchableDropdownProps) {
-  const modal = useRef<HTMLIonModalElement | null>(null);
+interface SelectionSheetBodyProps {
+  title: string;
+  items: readonly SelectedListItem[];
+  onPick: (item: SelectedListItem) => void;
+  isSearchVisible: boolean;
+  searchHint: string;
+  /** The rows scroll inside the body (modal), or the whole body scrolls in its host (sheet route). */
+  scrollInside: boolean;
+}
+
+function SelectionSheetBody({ title, items, onPick, isSearchVisible, searchHint, scrollInside }: SelectionSheetBodyProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterSelectionItems(items, query), [items, query]);
 
@@ -83,35 +89,23 @@ export function SearchableDropdown({
     ensureSheetStyles();
   }, []);
 
-  const pick = (item: SelectedListItem) => {
-    blurActive();
-    onSelected([item]);
-    void modal.current?.dismiss();
-  };
+  const head: CSSProperties = scrollInside
+    ? { flex: '0 0 auto' }
+    : { position: 'sticky', top: 0, zIndex: 1, background: '#ffffff' };
 
   return (
-    <IonModal
-      ref={modal}
-      isOpen={isOpen}
-      className={SHEET_CLASS}
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={() => {
-        setQuery('');
-        onClose();
+    <div
+      className="sdd-body"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: scrollInside ? 'min(600px, 90vh)' : undefined,
+        background: 'transparent',
+        padding: scrollInside ? '16px 16px 8px' : '0 16px 8px',
+        boxSizing: 'border-box',
       }}
     >
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          maxHeight: 'min(600px, 90vh)',
-          background: 'transparent',
-          padding: '16px 16px 8px',
-          boxSizing: 'border-box',
-        }}
-      >
+      <div style={head}>
         <div style={{ fontFamily: HK_GROTESK, fontWeight: 700, fontSize: 20, color: PRIMARY_TEXT, padding: '4px 4px 12px' }}>
           {title}
         </div>
@@ -126,7 +120,6 @@ export function SearchableDropdown({
               padding: '0 10px',
               height: 46,
               marginBottom: 8,
-              flex: '0 0 auto',
             }}
           >
             <SearchIcon />
@@ -161,33 +154,71 @@ export function SearchableDropdown({
             </button>
           </div>
         )}
-        <div role="list" style={{ overflowY: 'auto', flex: '1 1 auto', minHeight: 0 }}>
-          {shown.map((item, i) => (
-            <div role="listitem" key={`${item.value}-${i}`}>
-              <button
-                type="button"
-                className="sdd-row"
-                onClick={() => pick(item)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'start',
-                  border: 0,
-                  borderBottom: '1px solid #EEF0F2',
-                  background: 'transparent',
-                  padding: '14px 8px',
-                  fontFamily: HK_GROTESK,
-                  fontSize: 16,
-                  color: PRIMARY_TEXT,
-                  cursor: 'pointer',
-                }}
-              >
-                {item.name}
-              </button>
-            </div>
-          ))}
-        </div>
       </div>
+      <div role="list" style={scrollInside ? { overflowY: 'auto', flex: '1 1 auto', minHeight: 0 } : undefined}>
+        {shown.map((item, i) => (
+          <div role="listitem" key={`${item.value}-${i}`}>
+            <button
+              type="button"
+              className="sdd-row"
+              onClick={() => {
+                blurActive();
+                onPick(item);
+              }}
+              style={{
+                display: 'block',
+                width: '100%',
+                textAlign: 'start',
+                border: 0,
+                borderBottom: '1px solid #EEF0F2',
+                background: 'transparent',
+                padding: '14px 8px',
+                fontFamily: HK_GROTESK,
+                fontSize: 16,
+                color: PRIMARY_TEXT,
+                cursor: 'pointer',
+              }}
+            >
+              {item.name}
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function SearchableDropdown({
+  isOpen,
+  title,
+  items,
+  onSelected,
+  onClose,
+  isSearchVisible = true,
+  searchHint = 'Buscar',
+}: SearchableDropdownProps) {
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className={SHEET_CLASS}
+      breakpoints={[0, 1]}
+      initialBreakpoint={1}
+      handle={false}
+      onDidDismiss={onClose}
+    >
+      <SelectionSheetBody
+        title={title}
+        items={items}
+        isSearchVisible={isSearchVisible}
+        searchHint={searchHint}
+        scrollInside
+        onPick={(item) => {
+          onSelected([item]);
+          void modal.current?.dismiss();
+        }}
+      />
     </IonModal>
   );
 }
@@ -199,34 +230,38 @@ export interface ShowSelectionSheetOptions {
   searchHint?: string;
 }
 
+/** The sheet's height as a fraction of the screen: its content's, at most 600 px (and 90 %). */
+export function selectionSheetFraction(rows: number, isSearchVisible: boolean, screenHeight: number): number {
+  const handle = 20;
+  const content = handle + 44 + (isSearchVisible ? 54 : 0) + rows * 49 + 8;
+  const px = Math.min(600, content, screenHeight * 0.9);
+  return screenHeight > 0 ? px / screenHeight : 0.9;
+}
+
 /**
- * Opens the selection sheet on its own, without a place in the caller's tree, and resolves with
- * the list holding the tapped item, or null when the sheet closed without a choice.
+ * Pushes the selection sheet on the navigator and resolves with the list holding the tapped item,
+ * or null when the sheet closed without a choice.
  */
-export function showSelectionSheet(options: ShowSelectionSheetOptions): Promise<SelectedListItem[] | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    (document.querySelector('ion-app') ?? document.body).append(host);
-    const root = createRoot(host);
-    let picked: SelectedListItem[] | null = null;
-    const render = (isOpen: boolean) =>
-      root.render(
-        <SearchableDropdown
-          {...options}
-          isOpen={isOpen}
-          onSelected={(list) => {
-            picked = list;
-          }}
-          onClose={() => {
-            resolve(picked);
-            // Unmount after React has finished the current update.
-            setTimeout(() => {
-              root.unmount();
-              host.remove();
-            }, 0);
-          }}
-        />,
-      );
-    render(true);
-  });
+export async function showSelectionSheet(navigator: Navigator, options: ShowSelectionSheetOptions): Promise<SelectedListItem[] | null> {
+  const isSearchVisible = options.isSearchVisible ?? true;
+  const height = selectionSheetFraction(
+    options.items.length,
+    isSearchVisible,
+    typeof window === 'undefined' ? 800 : window.innerHeight,
+  );
+  const route: Route<SelectedListItem[]> = sheetRoute<SelectedListItem[]>(
+    () => (
+      <SelectionSheetBody
+        title={options.title}
+        items={options.items}
+        isSearchVisible={isSearchVisible}
+        searchHint={options.searchHint ?? 'Buscar'}
+        scrollInside={false}
+        onPick={(item) => navigator.removeRoute(route, [item])}
+      />
+    ),
+    { snaps: [0, height], initial: height },
+    { name: 'selection-sheet' },
+  );
+  return (await navigator.push<SelectedListItem[]>(route)) ?? null;
 }
