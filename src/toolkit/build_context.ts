@@ -3,7 +3,8 @@
  * - `navigator`: the app's Navigator (push/pop/...);
  * - `userProvider`: the app's one `UserProvider`;
  * - `textScale`: the global text scale (1 = normal);
- * - `route`: the route the screen lives in (null outside the stack, e.g. in tests).
+ * - `route`: the route the screen lives in (null outside the stack, e.g. in tests);
+ * - `brightness`: the ambient theme's (always light in the app).
  * `fakeContext()` gives tests one with a fresh Navigator and UserProvider.
  */
 
@@ -16,6 +17,8 @@ export interface BuildContext {
   readonly userProvider: UserProvider;
   readonly textScale: number;
   readonly route: Route<unknown> | null;
+  /** The ambient theme's brightness; the app is light (undefined reads as light). */
+  readonly brightness?: 'light' | 'dark';
 }
 
 export interface AppServices {
@@ -47,5 +50,6 @@ export function fakeContext(overrides: Partial<BuildContext> = {}): BuildContext
     userProvider: overrides.userProvider ?? new UserProvider(),
     textScale: overrides.textScale ?? 1,
     route: overrides.route ?? null,
+    brightness: overrides.brightness,
   };
 }

@@ -123,11 +123,11 @@ export const FilteringTextInputFormatter = {
   digitsOnly: ((next: string) => next.replace(/[^0-9]/g, '')) as TextInputFormatter,
 };
 
-/** Refuses growth past `max` characters (keeps the previous text, as a length limit does). */
+/** At most `max` characters: a full field keeps its text, a longer paste is cut at `max`. */
 export function lengthLimitingFormatter(max: number): TextInputFormatter {
   return (next, previous) => {
     if ([...next].length <= max) return next;
-    return [...previous].length <= max ? previous : [...next].slice(0, max).join('');
+    return [...previous].length === max ? previous : [...next].slice(0, max).join('');
   };
 }
 
