@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ManualFrames } from '../toolkit/manual_frames';
 import { TabController } from '../toolkit/tab_controller';
+import { TextStyle } from './app_theme';
 import {
   ButtonTabBarState,
   buttonTabBarPreferredHeight,
+  labelCss,
   lerpColor,
+  lerpLabelStyle,
   tabOffsetsOf,
   type ButtonTabBarProps,
   type TextDirection,
@@ -202,5 +205,19 @@ describe('colours', () => {
     ['rgb(10, 20, 30)', '#0a141e', 0.3, 'rgba(10, 20, 30, 1)'],
   ])('%s to %s at %s is %s', (a, b, t, out) => {
     expect(lerpColor(a, b, t)).toBe(out);
+  });
+});
+
+describe('label styles', () => {
+  it('fades from the unselected style in its colour to the selected style in white, following the text scale', () => {
+    const from = labelCss(new TextStyle({ fontFamily: 'hk grotesk', fontSize: 14, fontWeight: 600 }));
+    const to = { fontSize: 14, fontWeight: 900 } as const;
+    expect(lerpLabelStyle(from, to, 0xff57636c, 0)).toMatchObject({
+      fontWeight: 600,
+      color: 'rgba(87, 99, 108, 1)',
+      fontSize: 'calc(14px * var(--app-text-scale, 1))',
+    });
+    expect(lerpLabelStyle(from, to, 0xff57636c, 1)).toMatchObject({ fontWeight: 900, color: 'rgba(255, 255, 255, 1)' });
+    expect(lerpLabelStyle(from, to, 0xff57636c, 0.5).fontWeight).toBe(800);
   });
 });

@@ -8,6 +8,7 @@
 
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { easeCurve, ValueTween, defaultScheduler, type FrameScheduler, type TabController } from '../toolkit/tab_controller';
+import { fontFamilyCss, scaled, TextStyle } from './app_theme';
 
 /** A colour: a CSS colour text, or a 32-bit ARGB number (0xFF242B57). */
 export type ColorValue = string | number;
@@ -36,8 +37,8 @@ export interface ButtonTabBarProps {
   /** Accepted and kept; the buttons draw no border. */
   borderColor?: ColorValue;
   unselectedBorderColor?: ColorValue;
-  labelStyle?: CSSProperties;
-  unselectedLabelStyle?: CSSProperties;
+  labelStyle?: CSSProperties | TextStyle;
+  unselectedLabelStyle?: CSSProperties | TextStyle;
   unselectedLabelColor?: ColorValue;
   labelPadding?: Insets;
   buttonMargin?: Insets;
@@ -52,7 +53,7 @@ export interface ButtonTabBarProps {
 export const NAVY = 0xff242b57;
 export const TAB_GREY = 0xffebebeb;
 export const SECONDARY_TEXT = 0xff57636c;
-const HK_GROTESK = '"hk grotesk", "Hanken Grotesk", sans-serif';
+const HK_GROTESK = fontFamilyCss('hk grotesk');
 const MIN_TAB_HEIGHT = 46;
 const RADIUS = 20;
 const FADE_MS = 200;
@@ -122,6 +123,12 @@ function lerpNumber(a: unknown, b: unknown, t: number): number | undefined {
   return x + (y - x) * t;
 }
 
+/** A theme text style as inline CSS, its size kept as a number so it can be interpolated. */
+export function labelCss(style: CSSProperties | TextStyle): CSSProperties {
+  if (!(style instanceof TextStyle)) return style;
+  return { ...style.css, fontSize: style.fontSize };
+}
+
 /** The label style between the unselected (t = 0) and the selected (t = 1) style. */
 export function lerpLabelStyle(from: CSSProperties, to: CSSProperties, fromColor: ColorValue, t: number): CSSProperties {
   const base = t < 0.5 ? from : to;
@@ -129,7 +136,8 @@ export function lerpLabelStyle(from: CSSProperties, to: CSSProperties, fromColor
   const weight = lerpNumber(from.fontWeight ?? 400, to.fontWeight ?? 400, t);
   return {
     ...base,
-    fontSize: size,
+    // Label sizes follow the app's global text scale.
+    fontSize: size === undefined ? base.fontSize : scaled(size),
     fontWeight: weight === undefined ? base.fontWeight : Math.round(weight / 100) * 100 || 100,
     color: lerpColor(fromColor, 0xffffffff, t),
   };
@@ -471,8 +479,8 @@ export function ButtonTabBar(props: ButtonTabBarProps) {
   const selectedBg = props.backgroundColor ?? buttonTabBarDefaults.backgroundColor;
   const unselectedBg = props.unselectedBackgroundColor ?? buttonTabBarDefaults.unselectedBackgroundColor;
   const unselectedColor = props.unselectedLabelColor ?? buttonTabBarDefaults.unselectedLabelColor;
-  const labelStyle = props.labelStyle ?? buttonTabBarDefaults.labelStyle;
-  const unselectedLabelStyle = props.unselectedLabelStyle ?? buttonTabBarDefaults.unselectedLabelStyle;
+  const labelStyle = labelCss(props.labelStyle ?? buttonTabBarDefaults.labelStyle);
+  const unselectedLabelStyle = labelCss(props.unselectedLabelStyle ?? buttonTabBarDefaults.unselectedLabelStyle);
   const elevation = props.elevation ?? buttonTabBarDefaults.elevation;
 
   return (

@@ -10,6 +10,7 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { sheetRoute, type Navigator, type Route } from '../toolkit/navigator';
+import { fontFamilyCss, scaled } from '../ui_base/app_theme';
 import { filterSelectionItems, type SelectedListItem } from './shared_lists';
 
 export type { SelectedListItem } from './shared_lists';
@@ -30,7 +31,7 @@ export interface SearchableDropdownProps {
 
 const SHEET_CLASS = 'searchable-dropdown-sheet';
 const PRIMARY_TEXT = '#14181B';
-const HK_GROTESK = '"hk grotesk", "Hanken Grotesk", sans-serif';
+const HK_GROTESK = fontFamilyCss('hk grotesk');
 
 // A sheet of its content's height needs these rules on Ionic's inner page; inline styles cannot
 // reach it.
@@ -106,7 +107,7 @@ function SelectionSheetBody({ title, items, onPick, isSearchVisible, searchHint,
       }}
     >
       <div style={head}>
-        <div style={{ fontFamily: HK_GROTESK, fontWeight: 700, fontSize: 20, color: PRIMARY_TEXT, padding: '4px 4px 12px' }}>
+        <div style={{ fontFamily: HK_GROTESK, fontWeight: 700, fontSize: scaled(20), color: PRIMARY_TEXT, padding: '4px 4px 12px' }}>
           {title}
         </div>
         {isSearchVisible && (
@@ -139,7 +140,7 @@ function SelectionSheetBody({ title, items, onPick, isSearchVisible, searchHint,
                 border: 0,
                 outline: 'none',
                 background: 'transparent',
-                fontSize: 16,
+                fontSize: scaled(16),
                 fontFamily: HK_GROTESK,
                 color: PRIMARY_TEXT,
               }}
@@ -174,7 +175,7 @@ function SelectionSheetBody({ title, items, onPick, isSearchVisible, searchHint,
                 background: 'transparent',
                 padding: '14px 8px',
                 fontFamily: HK_GROTESK,
-                fontSize: 16,
+                fontSize: scaled(16),
                 color: PRIMARY_TEXT,
                 cursor: 'pointer',
               }}
