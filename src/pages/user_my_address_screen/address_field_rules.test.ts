@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { applyFormatters } from '../../toolkit/form';
 import {
-  formatPostalCodeInput,
+  postalCodeInputFormatters,
   MSG_MAX_150,
   MSG_MAX_5,
   MSG_REQUIRED,
@@ -35,10 +36,10 @@ describe('address validators', () => {
   });
 
   it.each([
-    ['58000', '58000'],
-    ['580001', '58000'],
-    ['58-0a0', '5800'],
-  ])('postal code typed %j becomes %j', (typed, shown) => {
-    expect(formatPostalCodeInput(typed)).toBe(shown);
+    ['58000', '5800', '58000'],
+    ['580001', '58000', '58000'],
+    ['58-0a0', '58-0a', '5800'],
+  ])('postal code %j typed over %j becomes %j', (typed, previous, shown) => {
+    expect(applyFormatters(postalCodeInputFormatters, typed, previous)).toBe(shown);
   });
 });

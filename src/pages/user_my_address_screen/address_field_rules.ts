@@ -1,5 +1,7 @@
 // Validators of the home-address form: an error text, or null when the text is valid.
 
+import { FilteringTextInputFormatter, lengthLimitingFormatter, type TextInputFormatter } from '../../toolkit/form';
+
 export const MSG_REQUIRED = 'El campo es requerido';
 export const MSG_MAX_5 = 'Máximo 5 dígitos';
 export const MSG_MAX_150 = 'Máximo 150 dígitos';
@@ -28,6 +30,7 @@ export function optionalValidator(): string | null {
 }
 
 /** Only digits reach the postal-code field's controller, at most 5 of them. */
-export function formatPostalCodeInput(text: string): string {
-  return text.replace(/\D/g, '').slice(0, POSTAL_CODE_MAX_LENGTH);
-}
+export const postalCodeInputFormatters: TextInputFormatter[] = [
+  FilteringTextInputFormatter.digitsOnly,
+  lengthLimitingFormatter(POSTAL_CODE_MAX_LENGTH),
+];

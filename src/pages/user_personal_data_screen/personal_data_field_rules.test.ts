@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { applyFormatters } from '../../toolkit/form';
 import {
-  formatCurpInput,
-  formatPhoneInput,
-  formatRfcInput,
+  curpInputFormatters,
+  phoneInputFormatters,
+  rfcInputFormatters,
   MSG_REQUIRED,
   MSG_RFC_INVALID,
   requiredValidator,
@@ -14,10 +15,11 @@ describe('CURP input', () => {
     ['abc-12', 'ABC12'],
     ['morv950314mmvnzl08', 'MORV950314MMVNZL08'],
     ['MORV950314MMVNZL08X', 'MORV950314MMVNZL08'], // a nineteenth character is refused
+    ['MORV950314MMVNZL08x', 'MORV950314MMVNZL08'],
     ['MORV 9503.14ñ', 'MORV950314'],
     ['', ''],
   ])('%j becomes %j', (typed, shown) => {
-    expect(formatCurpInput(typed)).toBe(shown);
+    expect(applyFormatters(curpInputFormatters, typed, typed.slice(0, -1))).toBe(shown);
   });
 });
 
@@ -28,7 +30,7 @@ describe('RFC input', () => {
     ['ÑAN&950314K27', 'AN950314K27'], // the filter admits neither Ñ nor &
     ['MORV950314K27ABCDEF', 'MORV950314K27ABCDEF'], // no length limit
   ])('%j becomes %j', (typed, shown) => {
-    expect(formatRfcInput(typed)).toBe(shown);
+    expect(applyFormatters(rfcInputFormatters, typed, '')).toBe(shown);
   });
 });
 
@@ -37,7 +39,7 @@ describe('phone input', () => {
     ['55443322119', '5544332211'],
     ['55-44 33', '55-44 33'], // no character filter
   ])('%j becomes %j', (typed, shown) => {
-    expect(formatPhoneInput(typed)).toBe(shown);
+    expect(applyFormatters(phoneInputFormatters, typed, typed.slice(0, -1))).toBe(shown);
   });
 });
 
