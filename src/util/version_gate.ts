@@ -40,6 +40,7 @@ import { Endpoint } from './endpoint';
 import { HttpClass, type ApiResult } from './http_class';
 import { apiUrl, stringEndPoint } from './string_endpoint';
 import { Utility } from './utils';
+import { widgets } from './widgets';
 import { pageRoute } from '../toolkit/navigator';
 import { createElement } from 'react';
 
@@ -110,20 +111,14 @@ export interface VersionGateOptions {
   services?: Partial<GateServices>;
 }
 
-/**
- * The app's own drawing: the shared alert, the Navigator and the link opener. The alert module and
- * the offline screen load on first use, so importing the gate pulls in no UI (and tests run in
- * node with their own `ui`).
- */
+/** The app's own drawing: the shared alert, the Navigator and the link opener. The offline page is a chunk of its own. */
 export const defaultGateUi: GateUi = {
   showAlert(context, alert) {
-    void import('./widgets').then(({ widgets }) =>
-      widgets.showSweetAlert(context, false, alert.confirmText, alert.onConfirm ?? null, alert.title, {
-        artSweetAlertType: 'warning',
-        onDispose: alert.onDispose,
-        text: alert.text,
-      }),
-    );
+    void widgets.showSweetAlert(context, false, alert.confirmText, alert.onConfirm ?? null, alert.title, {
+      artSweetAlertType: 'warning',
+      onDispose: alert.onDispose,
+      text: alert.text,
+    });
   },
   closeAlert(context) {
     context.navigator.pop();
@@ -137,7 +132,7 @@ export const defaultGateUi: GateUi = {
     );
   },
   openLink(context, url) {
-    void import('./widgets').then(({ widgets }) => widgets.launchAppLink(url, context));
+    void widgets.launchAppLink(url, context);
   },
 };
 
