@@ -79,8 +79,17 @@ test.describe('selection sheet', () => {
 test.describe('button tab bar', () => {
   test('follows taps and swipes of the pages', async ({ page }) => {
     await page.goto('/?harness=widgets');
-    const tab = (name: string) => page.getByRole('tab', { name });
+    const bar = page.locator('.button-tabbar').first();
+    const tab = (name: string) => bar.getByRole('tab', { name });
     await expect(tab('Vehículos')).toHaveAttribute('aria-selected', 'true');
+
+    // A bar that opens on its last tab shows it selected, the row scrolled to its end.
+    const last = page.getByTestId('last-tab-bar');
+    await expect(last.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
+    await expect(last.getByRole('tab', { name: 'Ajustes' })).toBeInViewport({ ratio: 1 });
+    expect(
+      await last.locator('.button-tabbar').evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft)),
+    ).toBe(0);
 
     await tab('Recibos').click();
     await expect(tab('Recibos')).toHaveAttribute('aria-selected', 'true');
@@ -89,7 +98,7 @@ test.describe('button tab bar', () => {
     await expect(page.getByLabel('Toques')).toHaveText('1');
     await expect(page.getByText('Página Recibos')).toBeInViewport();
     // The row scrolled to bring the selected button towards the middle.
-    await expect.poll(() => page.locator('.button-tabbar').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
     await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'left');
     await expect(tab('Seguro')).toHaveAttribute('aria-selected', 'true');

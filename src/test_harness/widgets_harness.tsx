@@ -53,6 +53,7 @@ function SelectionSection() {
 
 function TabsSection() {
   const [controller] = useState(() => new TabController({ length: TABS.length }));
+  const [lastController] = useState(() => new TabController({ length: TABS.length, initialIndex: TABS.length - 1 }));
   const [index, setIndex] = useState(controller.index);
   const [taps, setTaps] = useState(0);
   useEffect(() => {
@@ -60,7 +61,13 @@ function TabsSection() {
     controller.addListener(onChange);
     return () => controller.removeListener(onChange);
   }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+      lastController.dispose();
+    },
+    [controller, lastController],
+  );
   return (
     <section>
       <h2>Pestañas</h2>
@@ -78,6 +85,10 @@ function TabsSection() {
       </TabBarView>
       <output aria-label="Pestaña actual">{TABS[index]}</output>
       <output aria-label="Toques">{taps}</output>
+      <h3>Abre en la última pestaña</h3>
+      <div data-testid="last-tab-bar">
+        <ButtonTabBar tabs={TABS.map((text) => ({ text }))} controller={lastController} elevation={1} />
+      </div>
     </section>
   );
 }

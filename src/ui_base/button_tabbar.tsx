@@ -6,7 +6,7 @@
 // The logic lives in `ButtonTabBarState` (plain TypeScript, tested without a DOM); the component
 // only measures the row and moves its scroll position.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { easeCurve, ValueTween, defaultScheduler, type FrameScheduler, type TabController } from '../toolkit/tab_controller';
 import { fontFamilyCss, scaled, TextStyle } from './app_theme';
 
@@ -221,6 +221,8 @@ export class ButtonTabBarState {
     scheduler: FrameScheduler = widget.scheduler ?? defaultScheduler,
   ) {
     this.widget = widget;
+    // The first build already shows the controller's tab; listening starts at mount.
+    this.currentIndex = widget.controller?.index ?? 0;
     this.tabKeys = widget.tabs.map(() => newKey());
     this.fade = new ValueTween(scheduler);
     this.scroll = new ValueTween(scheduler);
@@ -425,9 +427,9 @@ export function ButtonTabBar(props: ButtonTabBarProps) {
     if (state.widget !== props && state.didUpdateWidget(props)) force();
   });
 
-  useEffect(() => {
+  // Attach before the first measurement below, so the row opens centred on the selected tab.
+  useLayoutEffect(() => {
     state.mount();
-    force();
     return () => state.dispose();
   }, [state]);
 
