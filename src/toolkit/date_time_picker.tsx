@@ -67,6 +67,12 @@ export function clampDay(d: Date, first: Date, last: Date): Date {
 
 const headerFormat = new Intl.DateTimeFormat('es-MX', { weekday: 'short', day: 'numeric', month: 'short' });
 
+/** "mié, 17 may" → "Mié, 17 may". */
+export function pickerHeadline(d: Date): string {
+  const text = headerFormat.format(d);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 function PickerActions(props: { cancelText: string; confirmText: string; onCancel: () => void; onConfirm: () => void }) {
   return (
     <div className="tk-picker-actions">
@@ -88,7 +94,7 @@ function DatePickerDialog(props: DatePickerOptions) {
     <div className="tk-picker tk-date-picker">
       <div className="tk-picker-header">
         <div className="tk-picker-help">{props.helpText ?? 'Seleccionar fecha'}</div>
-        <div className="tk-picker-headline">{headerFormat.format(value)}</div>
+        <div className="tk-picker-headline">{pickerHeadline(value)}</div>
       </div>
       <IonDatetime
         presentation="date"

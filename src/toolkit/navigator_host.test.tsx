@@ -129,3 +129,14 @@ describe('NavigatorHost', () => {
     expect(nav.routes).toHaveLength(2);
   });
 });
+
+describe('NavigatorHost modality', () => {
+  it('a page under an alert stays visible but takes no input', () => {
+    act(() => void showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Modal'));
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(home.hasAttribute('inert')).toBe(true);
+    expect(home.hasAttribute('aria-hidden')).toBe(false);
+    act(() => void nav.pop());
+    expect(home.hasAttribute('inert')).toBe(false);
+  });
+});

@@ -63,7 +63,9 @@ export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void
 function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: boolean; navigator: Navigator }) {
   const { route, covered, isTop, navigator } = props;
   const content = <RouteContent route={route} />;
-  const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : {};
+  // Only the top route takes input (an alert or sheet is modal); pages under a page are also
+  // out of the accessibility tree.
+  const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : isTop ? {} : { inert: true };
 
   if (route.kind === 'page') {
     return (
