@@ -10,8 +10,8 @@ import { localNotificationService } from './platform/local_notifications';
 import { orientationService } from './platform/orientation';
 import { pushService } from './platform/push';
 import { readViewMetrics, screenSize } from './platform/view_metrics';
-import { initPreferenceStore } from './storage/preference_store';
 import { loadHarness } from './test_harness/harness_loader';
+import { AppTheme, applyTextScale } from './ui_base/app_theme';
 
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
@@ -24,8 +24,8 @@ async function start() {
   // 1. The toolkit, bound to the platform.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-  // 2. Every read of a preference is synchronous from here on.
-  await initPreferenceStore();
+  // 2. The theme, which waits for the preference store: every read is synchronous from here on.
+  await AppTheme.initialize();
 
   const root = createRoot(document.getElementById('root')!);
   const Harness = await loadHarness(settings.testDriver, location.search);
@@ -54,6 +54,8 @@ async function start() {
   console.log(`ANCHO: ${size.widthInches.toFixed(3)} in`);
   console.log(`ALTO: ${size.heightInches.toFixed(3)} in`);
   console.log(`DIAGONAL: ${size.diagonalInches.toFixed(3)} in`);
+
+  applyTextScale(size.textScale);
 
   // 7. The shell.
   root.render(<MyApp textScale={size.textScale} />);
