@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext } from './build_context';
+import { TextEditingController } from './text_controller';
 import { mountState, safeSetState, ScreenState, unmountState } from './screen_state';
 
 class CounterState extends ScreenState<{ start: number }> {
@@ -59,6 +60,16 @@ describe('ScreenState', () => {
     s.timers.once(0, once);
     vi.advanceTimersByTime(10);
     expect(once).not.toHaveBeenCalled();
+  });
+
+  it('listeners added with listenTo are removed on dispose', () => {
+    const controller = new TextEditingController();
+    const s = mountState(CounterState, { start: 0 }, fakeContext());
+    s.listenTo(controller, () => s.setState(() => s.count++));
+    controller.text = 'a';
+    unmountState(s);
+    controller.text = 'b';
+    expect(s.count).toBe(1);
   });
 
   it('a periodic timer can stop itself', () => {

@@ -13,6 +13,7 @@
  * - `setState(fn)` runs `fn` and rebuilds; once the state is disposed it does nothing (fn is not
  *   run), so a late reply changes nothing and shows nothing.
  * - `timers`: periodic/once/delay timers, all cancelled before `dispose` runs.
+ * - `listenTo(notifier, fn)`: a listener (controller, UserProvider...) removed on dispose.
  * - One state per mounted component; screens below the top of the stack stay mounted.
  * - Do not render the app under React.StrictMode: it would run initState/dispose twice.
  * - Tests: `mountState(State, props, fakeContext())` runs initState without a DOM;
@@ -23,6 +24,11 @@ import { useEffect, useReducer, useState, type FC, type ReactNode } from 'react'
 import { useBuildContext, type BuildContext } from './build_context';
 import { Timers } from './timers';
 
+export interface Listenable {
+  addListener(fn: () => void): void;
+  removeListener(fn: () => void): void;
+}
+
 export abstract class ScreenState<P = object> {
   /** The props the screen was opened with. */
   widget!: P;
@@ -32,6 +38,15 @@ export abstract class ScreenState<P = object> {
   private _tkDisposed = false;
   private _tkRebuild: (() => void) | null = null;
   private _tkPending = false;
+
+  private readonly _tkListeners: (() => void)[] = [];
+
+  /** Adds `fn` to anything with addListener/removeListener; it is removed when the state goes. */
+  listenTo(target: Listenable, fn: () => void): void {
+    if (!this._tkMounted) return;
+    target.addListener(fn);
+    this._tkListeners.push(() => target.removeListener(fn));
+  }
 
   /** True from just before `initState` until `dispose`. */
   get mounted(): boolean {
@@ -91,6 +106,7 @@ export abstract class ScreenState<P = object> {
     this._tkMounted = false;
     this._tkRebuild = null;
     this.timers.close();
+    for (const remove of this._tkListeners.splice(0)) remove();
     try {
       this.dispose();
     } catch (error) {

@@ -4,7 +4,10 @@
  * - `FocusNode`: `requestFocus()`, `unfocus()`, `hasFocus`, listeners; bound to an element by
  *   `TextFormField` (or any element through `focusNode.attach(el)`).
  * - `textOf(controller)` / `setTextOf(controller, text)`: null-safe text access.
+ * - `useListenable(notifier)`: re-renders a function component when the notifier changes.
  */
+
+import { useEffect, useReducer } from 'react';
 
 export type Listener = () => void;
 
@@ -128,4 +131,14 @@ export function unfocusAll(): void {
   if (typeof document === 'undefined') return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** Re-renders the calling component whenever `notifier` notifies. */
+export function useListenable(notifier: { addListener(fn: Listener): void; removeListener(fn: Listener): void } | null | undefined): void {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!notifier) return;
+    notifier.addListener(rerender);
+    return () => notifier.removeListener(rerender);
+  }, [notifier]);
 }
