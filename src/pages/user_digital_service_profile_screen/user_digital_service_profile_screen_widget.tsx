@@ -1,8 +1,175 @@
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+// The profile hub "PERFIL SERVICIOS DIGITALES": one tile per thing the app keeps about the
+// citizen. Only the identity tile asks the server (for the user-documentation record); every other
+// tile opens its screen.
 
-class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
-  build() {
-    return <h1>PERFIL SERVICIOS DIGITALES</h1>;
+import type { ComponentType, ReactNode } from 'react';
+import { createModel } from '../../ui_base/screen_model';
+import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
+import { UnfocusArea } from '../../toolkit/form';
+import { decodeUserDocumentationRecord } from '../../models/user_documentation_record';
+import { HttpClass, type ApiResult } from '../../util/http_class';
+import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
+import { Utility } from '../../util/utils';
+import { widgets } from '../../util/widgets';
+import { UserDigitalServiceProfileScreenModel } from './user_digital_service_profile_screen_model';
+import { ProfileScaffold } from './profile_scaffold';
+import {
+  AppointmentIcon,
+  EventsIcon,
+  FingerprintIcon,
+  HomeIcon,
+  NotificationsIcon,
+  PaymentsIcon,
+  ProfileIcon,
+} from './profile_icons';
+
+export const PRIVACY_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
+
+// Screens of other areas, found by their fixed paths; each loads on the first tap of its tile.
+const otherAreas = import.meta.glob<Record<string, ComponentType>>([
+  '../events_screen/events_screen_widget.tsx',
+  '../notification_screen/notification_screen_widget.tsx',
+  '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
+  '../user_digital_service_biometric/user_digital_service_biometric_screen_widget.tsx',
+]);
+
+function otherAreaScreen(path: string, name: string): RouteBuilder {
+  return async () => {
+    const load = otherAreas[path];
+    if (!load) throw new Error(`${name} is not part of this build`);
+    const Screen = (await load())[name];
+    return <Screen />;
+  };
+}
+
+const screens = {
+  address: async () => {
+    const m = await import('../user_my_address_screen/user_my_address_screen_widget');
+    return <m.UserMyAddressScreenWidget />;
+  },
+  events: otherAreaScreen('../events_screen/events_screen_widget.tsx', 'EventsScreenWidget'),
+  payments: async () => {
+    const m = await import('../user_my_payment_screen/user_my_payment_screen_widget');
+    return <m.UserMyPaymentScreenWidget />;
+  },
+  notifications: otherAreaScreen('../notification_screen/notification_screen_widget.tsx', 'NotificationScreenWidget'),
+  appointments: otherAreaScreen(
+    '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
+    'VehicleappointmentRegisterCardsScreenWidget',
+  ),
+  biometric: otherAreaScreen(
+    '../user_digital_service_biometric/user_digital_service_biometric_screen_widget.tsx',
+    'UserDigitalServiceBiometric',
+  ),
+  privacy: async () => {
+    const m = await import('../user_digital_service_profile_privacy_screen/user_digital_service_profile_privacy_screen_widget');
+    return <m.UserDigitalServiceProfilePrivacyScreenWidget />;
+  },
+} satisfies Record<string, RouteBuilder>;
+
+export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
+  private _model!: UserDigitalServiceProfileScreenModel;
+  _loading = false;
+  /** The stored "EVENTS" switch as text; only the exact "true" shows the events tile. */
+  _eventsSwitch = 'false';
+
+  override initState(): void {
+    void this._validateEvents();
+    this._model = createModel(this.context, () => new UserDigitalServiceProfileScreenModel());
+  }
+
+  override dispose(): void {
+    this._model.dispose();
+  }
+
+  async _validateEvents(): Promise<void> {
+    const value = Utility.getStringValueSesion('EVENTS');
+    this.setState(() => {
+      this._eventsSwitch = String(value);
+    });
+  }
+
+  /** The identity tile: fetches the record and opens the personal data with it. */
+  handleValidateDataUser(): void {
+    void this._handleIdentityTile();
+  }
+
+  private async _handleIdentityTile(): Promise<void> {
+    this.setState(() => {
+      this._loading = true;
+    });
+    let result: ApiResult | null;
+    try {
+      result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDocumentacionUsuario), {}, {}, 'GET');
+    } catch {
+      result = null;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._loading = false;
+    });
+    const record = decodeUserDocumentationRecord(result);
+    if (record === null) return;
+    void widgets.navigatorPush(this.context, async () => {
+      const m = await import('../user_personal_data_screen/user_personal_data_screen_widget');
+      return <m.UserPersonalDataScreenWidget record={record} />;
+    });
+  }
+
+  _handleShowPrivacyAd(): void {
+    void this.context.navigator.push(sheetRoute(screens.privacy, { ...PRIVACY_SHEET, snaps: [...PRIVACY_SHEET.snaps] }, { name: 'privacySheet' }));
+  }
+
+  private _open(builder: RouteBuilder): void {
+    void widgets.navigatorPush(this.context, builder);
+  }
+
+  private _tile(label: string, icon: ReactNode, button: string, onPress: () => void): ReactNode {
+    return (
+      <div className="pf-tile" key={label} role="group" aria-label={label.replace(/ ?\n/, ' ')}>
+        {icon}
+        <p className="pf-tile-label">{label}</p>
+        <button type="button" className="pf-btn pf-btn-small" onClick={onPress}>
+          {button}
+        </button>
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <ProfileScaffold title="PERFIL SERVICIOS DIGITALES" barCode={13}>
+        {this._loading ? (
+          widgets.buildCircularProgress()
+        ) : (
+          <UnfocusArea node={this._model.unfocusNode}>
+            <div className="pf-body">
+              <h2 className="pf-heading">INFORMACIÓN DE SERVICIOS DIGITALES</h2>
+              {this._tile('MI IDENTIDAD\nDIGITAL', <ProfileIcon size={34} />, 'Editar', () => this.handleValidateDataUser())}
+              {this._tile('MI DOMICILIO \nPERSONAL', <HomeIcon size={34} />, 'Editar', () => this._open(screens.address))}
+              {this._eventsSwitch === 'true' &&
+                this._tile('MIS EVENTOS', <EventsIcon size={34} />, 'Ir', () => this._open(screens.events))}
+              {this._tile('MIS PAGOS', <PaymentsIcon size={34} />, 'Ir', () => this._open(screens.payments))}
+              {this._tile('NOTIFICACIONES', <NotificationsIcon size={34} />, 'Ir', () => this._open(screens.notifications))}
+              {this._tile('REGISTRO DE \nCITAS', <AppointmentIcon size={34} />, 'Ir', () => this._open(screens.appointments))}
+              {this._tile('ACCESO\nBIOMÉTRICO', <FingerprintIcon size={34} />, 'Ir', () => this._open(screens.biometric))}
+              <section className="pf-info">
+                <h3>¿QUÉ ES EL PERFIL DE SERVICIOS DIGITALES?</h3>
+                <p>Un banco de información que agiliza los procesos de tus servicios digitales.</p>
+                <p>
+                  La información que has dado de alta aparecerá áutomaticamente cuando hagas un servicio digital, haciendo
+                  más rápidos tus procesos.
+                </p>
+                <p>Esta información te brindará contenido adaptado a tu perfil.</p>
+              </section>
+              <h2 className="pf-heading">LEGALES</h2>
+              {this._tile('AVISO DE PRIVACIDAD', null, 'Ver', () => this._handleShowPrivacyAd())}
+            </div>
+          </UnfocusArea>
+        )}
+      </ProfileScaffold>
+    );
   }
 }
 

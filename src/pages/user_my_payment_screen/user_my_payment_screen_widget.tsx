@@ -1,0 +1,298 @@
+// "MIS PAGOS": the payments the citizen started in the app, one card each, loaded on opening and
+// on pull-to-refresh. A pending payment can be paid (or its link copied) and some paid ones offer
+// their receipt, both in an in-app browser tab.
+
+import { useContext, type ReactNode } from 'react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { clipboard } from '../../platform/clipboard';
+import { inAppBrowser } from '../../platform/in_app_browser';
+import { networkService } from '../../platform/network';
+import { RouteContext } from '../../toolkit/build_context';
+import { Form, UnfocusArea } from '../../toolkit/form';
+import { alertRoute } from '../../toolkit/navigator';
+import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { createModel } from '../../ui_base/screen_model';
+import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
+import { HttpClass, type ApiResult } from '../../util/http_class';
+import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
+import { Utility } from '../../util/utils';
+import { widgets } from '../../util/widgets';
+import { CopyIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
+import { paymentCardView, webUrl, type Payment } from './payment_card';
+import { showToast } from './payment_toast';
+import { UserMyPaymentScreenModel } from './user_my_payment_screen_model';
+
+export const TOAST_UPDATED = 'Información actualizada';
+export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
+
+export type PaymentsLoad = 'loaded' | 'failed' | 'gone';
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+class ReplyError extends Error {
+  override name = 'ReplyError';
+}
+
+function NoBrowserDialog(props: { url: string }) {
+  const route = useContext(RouteContext);
+  const close = () => route?.navigator?.removeRoute(route);
+  const copy = async () => {
+    await clipboard().writeText(props.url);
+    showToast('Enlace copiado al portapapeles', { background: 'rgba(0, 0, 0, 0.54)' });
+  };
+  return (
+    <div className="pf-dialog">
+      <h2>Navegador no encontrado</h2>
+      <p>No se encontró un navegador compatible para abrir el enlace.</p>
+      <div className="pf-dialog-copy">
+        <button type="button" className="pf-icon-btn" aria-label="Copiar enlace" onClick={() => void copy()}>
+          <CopyIcon color={Utility.solidColorBand} />
+        </button>
+        <span aria-hidden="true">Copiar enlace</span>
+      </div>
+      <div className="pf-right">
+        <button type="button" className="pf-btn pf-btn-small" onClick={close}>
+          Cerrar
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
+  private _model!: UserMyPaymentScreenModel;
+  _loading = false;
+  _payments: Payment[] = [];
+  /** Deciphered `datac`: "true" lets paid tax payments offer their receipt. */
+  _receiptsSwitch = '';
+  /** Deciphered `dataxxx`: "false" shows the pay row of pending payments. */
+  _payActionsSwitch = '';
+
+  override initState(): void {
+    this._model = createModel(this.context, () => new UserMyPaymentScreenModel());
+    void this._handleShowUserPayment();
+  }
+
+  override dispose(): void {
+    this._model.dispose();
+  }
+
+  /**
+   * Loads the list. A failed request or an unreadable reply keeps what the page shows; so does a
+   * reply with no payments.
+   */
+  async _handleShowUserPayment(): Promise<PaymentsLoad> {
+    this.setState(() => {
+      this._loading = true;
+    });
+    let result: ApiResult | null;
+    try {
+      result = await HttpClass.httpData(apiUrl(stringEndPoint.obtenerPagos), {}, {}, 'GET');
+    } catch {
+      result = null;
+    }
+    if (!this.mounted) return 'gone';
+    this.setState(() => {
+      this._loading = false;
+    });
+    if (result?.code !== 200) return 'failed';
+    try {
+      if (!isMap(result.data)) throw new ReplyError('data is not a map');
+      const payActions = decryptAESCryptoJS(result.data.dataxxx);
+      const list = decryptAESCryptoJS(result.data.dataa);
+      const receipts = decryptAESCryptoJS(result.data.datac);
+      if (list === null) throw new ReplyError('payments do not decipher');
+      if (payActions) {
+        this.setState(() => {
+          this._payActionsSwitch = payActions;
+        });
+      }
+      if (list !== '') {
+        const payments: unknown = JSON.parse(list);
+        if (!Array.isArray(payments)) throw new ReplyError('payments are not a list');
+        if (payments.length === 0) return 'loaded';
+        this.setState(() => {
+          this._payments = payments.map((p) => (isMap(p) ? p : {}));
+        });
+      }
+      if (receipts) {
+        this.setState(() => {
+          this._receiptsSwitch = receipts;
+        });
+      }
+      return 'loaded';
+    } catch (error) {
+      console.log(`obtenerPagos: respuesta ilegible (${error instanceof Error ? error.name : 'error'})`);
+      return 'failed';
+    }
+  }
+
+  /** Pull-to-refresh: says whether the list was brought up to date. */
+  async _onRefresh(): Promise<void> {
+    this.setState(() => {
+      this._loading = true;
+    });
+    const outcome = await this._handleShowUserPayment();
+    if (outcome === 'gone') return;
+    showToast(outcome === 'loaded' ? TOAST_UPDATED : TOAST_UPDATE_FAILED);
+  }
+
+  private _alert(title: string): void {
+    void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+      artSweetAlertType: 'danger',
+    });
+  }
+
+  private async _openInTab(url: URL): Promise<void> {
+    const outcome = await inAppBrowser().open(url.href, {
+      toolbarColor: Utility.solidColorBand,
+      darkColorScheme: true,
+      showTitle: true,
+      hideUrlBarOnScroll: true,
+      shareEnabled: true,
+    });
+    if (!this.mounted) return;
+    if (outcome === 'no-browser') this._showNoBrowserDialog(url.href);
+    else if (outcome === 'refused') this._alert('Enlace no válido');
+  }
+
+  /** "Recibo de pago". */
+  async _handleDownloadRedirec(payment: Payment): Promise<void> {
+    const url = webUrl(paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch).receiptLink);
+    if (url === null) {
+      this._alert('Enlace no válido');
+      return;
+    }
+    await this._openInTab(url);
+  }
+
+  /** "Realizar pago": only with a connection. */
+  async _handleDownloadRedirect2(payment: Payment): Promise<void> {
+    const url = webUrl(paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch).payLink);
+    let connected = true;
+    try {
+      connected = (await networkService().getStatus()).connected;
+    } catch {
+      // A platform that cannot tell lets the browser tab find out.
+    }
+    if (!this.mounted) return;
+    if (!connected) {
+      this._alert('Sin conexión a internet');
+      return;
+    }
+    if (url === null) {
+      this._alert('Enlace no válido');
+      return;
+    }
+    await this._openInTab(url);
+  }
+
+  async _handleCopyPayLink(payment: Payment): Promise<void> {
+    const link = paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch).payLink;
+    if (await clipboard().writeText(link)) showToast('Enlace copiado');
+  }
+
+  _showNoBrowserDialog(url: string): void {
+    void this.context.navigator.push(alertRoute(() => <NoBrowserDialog url={url} />, { name: 'noBrowser', barrierDismissible: true }));
+  }
+
+  private _card(payment: Payment, index: number): ReactNode {
+    const v = paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch);
+    return (
+      <article className="pf-pay-card" key={index} aria-label={`Pago ${v.number}`}>
+        <div className="pf-pay-band">
+          <h3 className="pf-pay-concept">{v.concept}</h3>
+          <span className="pf-badge" style={{ background: v.badgeColor }}>
+            {v.status}
+          </span>
+        </div>
+        <div className="pf-pay-cols">
+          <div>
+            <p className="pf-pay-key">Número de pago</p>
+            <p className="pf-pay-value">{v.number}</p>
+          </div>
+          <div>
+            <p className="pf-pay-key">Tipo de pago</p>
+            <p className="pf-pay-value">{v.type}</p>
+          </div>
+        </div>
+        <div className="pf-pay-cols">
+          <div>
+            <p className="pf-pay-key">Monto del cobro</p>
+            <p className="pf-pay-value">{v.amount}</p>
+          </div>
+          <div>
+            <p className="pf-pay-key">Fecha de creación</p>
+            <p className="pf-pay-value">{v.date}</p>
+          </div>
+        </div>
+        {(v.showReceipt || v.showPayRow) && (
+          <div className="pf-pay-actions">
+            {v.showReceipt && (
+              <button type="button" className="pf-btn" onClick={() => void this._handleDownloadRedirec(payment)}>
+                Recibo de pago
+              </button>
+            )}
+            {v.showPayRow && (
+              <>
+                <button
+                  type="button"
+                  className="pf-icon-btn"
+                  aria-label="Copiar enlace de pago"
+                  onClick={() => void this._handleCopyPayLink(payment)}
+                >
+                  <CopyIcon />
+                </button>
+                <button type="button" className="pf-btn" onClick={() => void this._handleDownloadRedirect2(payment)}>
+                  Realizar pago
+                </button>
+              </>
+            )}
+          </div>
+        )}
+      </article>
+    );
+  }
+
+  build(): ReactNode {
+    const refresher = (
+      <IonRefresher
+        slot="fixed"
+        className="pf-refresher"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+          void this._onRefresh().finally(() => e.detail.complete());
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+    );
+    return (
+      <ProfileScaffold title="MIS PAGOS" barCode={0} refresher={refresher}>
+        {this._loading ? (
+          widgets.buildCircularProgress()
+        ) : (
+          <UnfocusArea node={this._model.unfocusNode}>
+            <Form formKey={this._model.formKey} autovalidateMode="always">
+              <div className="pf-body">
+                <h2 className="pf-heading">HISTORIAL DE PAGOS</h2>
+                <div className="pf-box">
+                  <p className="pf-text" style={{ margin: 0 }}>
+                    Aquí aparecerán los pagos que hayas realizado dentro de la aplicación.
+                  </p>
+                </div>
+                {this._payments.length > 0 && (
+                  <div className="pf-box">{this._payments.map((p, i) => this._card(p, i))}</div>
+                )}
+              </div>
+            </Form>
+          </UnfocusArea>
+        )}
+      </ProfileScaffold>
+    );
+  }
+}
+
+export const UserMyPaymentScreenWidget = statefulWidget(UserMyPaymentScreenWidgetState);
