@@ -108,8 +108,8 @@ test.describe('version and maintenance gate', () => {
     expect(await standin.requests('validate/configs/app')).toHaveLength(0);
   });
 
+  // No session: the home screen would run a gate of its own over the shell's.
   test('update: confirming opens the store page and the process ends one second later', async ({ page, standin }) => {
-    await seedPreferences(page, { authResponse: SESSION });
     await standin.scenario({
       path: 'validate/configs/app',
       body: { dataa: 'true', datab: 'Hay una nueva versión.', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA' },
@@ -118,13 +118,9 @@ test.describe('version and maintenance gate', () => {
     const alert = alertBox(page).filter({ hasText: 'Necesitas actualizar tu aplicación' });
     await expect(alert.getByText('Hay una nueva versión.')).toBeVisible();
 
-    // The configuration call carried the version, the platform and the e-mail in base64.
+    // The configuration call carried the version and the platform, and no e-mail without a session.
     const [config] = await standin.requests('validate/configs/app');
-    expect(config.fields).toMatchObject({
-      dataa: '1.5.6',
-      datab: 'Android',
-      datac: Buffer.from(DEMO.plain.email, 'utf8').toString('base64'),
-    });
+    expect(config.fields).toMatchObject({ dataa: '1.5.6', datab: 'Android', datac: '' });
 
     const clickedAt = await device(page, (d) => d.now());
     await alert.getByRole('button', { name: 'Entendido' }).click();
