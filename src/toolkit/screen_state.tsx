@@ -16,6 +16,8 @@
  * - `listenTo(notifier, fn)`: a listener (controller, UserProvider...) removed on dispose.
  * - One state per mounted component; screens below the top of the stack stay mounted.
  * - Do not render the app under React.StrictMode: it would run initState/dispose twice.
+ * - initState runs while React renders: start requests there freely, but push routes or show
+ *   alerts from a later turn (`this.timers.once(0, ...)` or after an await), never synchronously.
  * - Tests: `mountState(State, props, fakeContext())` runs initState without a DOM;
  *   `unmountState(state)` disposes it.
  */
