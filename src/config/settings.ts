@@ -28,6 +28,8 @@ export interface Settings {
   platesPageUrl: string;
   taxPortalUrl: string;
   privacyPolicyUrl: string;
+  /** The statistics institute's page on the UMA, linked from the registration's privacy notice. */
+  umaInfoUrl: string;
   facebookUrl: string;
   twitterUrl: string;
   instagramUrl: string;
@@ -62,6 +64,7 @@ export function readSettings(env: Env): Settings {
     platesPageUrl: text(env, 'VITE_PLATES_PAGE_URL'),
     taxPortalUrl: text(env, 'VITE_TAX_PORTAL_URL'),
     privacyPolicyUrl: text(env, 'VITE_PRIVACY_POLICY_URL'),
+    umaInfoUrl: text(env, 'VITE_UMA_INFO_URL') || 'https://www.inegi.org.mx/temas/uma/',
     facebookUrl: text(env, 'VITE_FACEBOOK_URL'),
     twitterUrl: text(env, 'VITE_TWITTER_URL'),
     instagramUrl: text(env, 'VITE_INSTAGRAM_URL'),

@@ -5,6 +5,13 @@ import { settings } from '../config/settings';
 export const stringEndPoint = {
   validateConfigsApp: 'validate/configs/app',
   login: 'Login',
+  // Sign-in and account
+  verificarToken: 'verificarToken',
+  validarToken: 'validarToken',
+  sendSmsUser: 'send-sms/user',
+  validateSendSmsUser: 'validate/send-sms/user',
+  registrarUsuario: 'RegistrarUsuario',
+  reestablecerContrasena: 'reestablecerContrasena',
   // Profile and digital identity
   verificarPerfilDigital: 'VerificarPerfilDigital',
   traerDocumentacionUsuario: 'TraerDocumentacionUsuario',

@@ -1,0 +1,192 @@
+// The biometric-access setting of this device: switching it on needs the owner's proof and a
+// confirmation; the choice lives in "BIOMETRIC_DATA", which survives logout.
+
+import {
+  BIOMETRIC_OPTIONS,
+  BIOMETRIC_REASON,
+  BiometricError,
+  biometricService,
+  canAuthenticate,
+  type BiometricPromptTexts,
+  type BiometricService,
+} from '../../platform/biometrics';
+import type { BuildContext } from '../../toolkit/build_context';
+import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { ToggleSwitch } from '../../toolkit/toggle_switch';
+import { Utility } from '../../util/utils';
+import { widgets } from '../../util/widgets';
+import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { CheckIcon, CrossIcon } from '../sign_in_shared/sign_in_icons';
+
+export type UserDigitalServiceBiometricProps = object;
+
+const BIOMETRIC_KEY = 'BIOMETRIC_DATA';
+
+export const SETTING_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
+  title: 'Autenticación requerida',
+  cancelButton: 'Cancelar',
+  hint: '',
+  notRecognised: 'Huella no reconocida. Intenta de nuevo.',
+  success: 'Huella reconocida exitosamente',
+  biometricRequiredTitle: 'Huella digital requerida',
+  deviceCredentialRequiredTitle: 'Credenciales del dispositivo requeridas',
+  deviceCredentialSetupText: 'Configura tu PIN, patrón o contraseña para usar la autenticación biométrica',
+  goToSettingsButton: 'Ir a Configuración',
+  goToSettingsText: 'Por favor configura tu huella digital para usar la autenticación biométrica.',
+});
+
+export const ENABLE_TITLE =
+  'Puedes usar tu huella dactilar o rostro para ingresar a la aplicación. \n' +
+  'Aunque podrás seguir usando tu correo y contraseña siempre que quieras.';
+
+/** The alert title for an error of the biometric service on this screen. */
+export function settingBiometricErrorTitle(code: string): string {
+  switch (code) {
+    case 'NotAvailable':
+      return 'Método no disponible';
+    case 'NotEnrolled':
+      return 'No hay métodos biométricos registrados en el dispositivo';
+    case 'LockedOut':
+      return 'Los métodos biométricos están bloqueados temporalmente';
+    default:
+      return 'Ocurrió un error';
+  }
+}
+
+export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalServiceBiometricProps> {
+  readonly scaffoldKey = {};
+  switchValue = false;
+  busy = false;
+  readonly auth: BiometricService = biometricService();
+
+  override initState(): void {
+    this.validateBiometricData();
+  }
+
+  validateBiometricData(): void {
+    const value = Utility.getBoolValueSesion(BIOMETRIC_KEY);
+    if (value !== null) {
+      this.setState(() => {
+        this.switchValue = value;
+      });
+    }
+  }
+
+  async authenticateUser(context: BuildContext): Promise<boolean> {
+    if (!(await canAuthenticate(this.auth))) return false;
+    try {
+      return await this.auth.authenticate({ reason: BIOMETRIC_REASON, texts: SETTING_PROMPT, options: BIOMETRIC_OPTIONS });
+    } catch (error) {
+      this.handleAuthError(context, error);
+      return false;
+    }
+  }
+
+  handleAuthError(context: BuildContext, error: unknown): void {
+    if (!this.mounted) return;
+    const code = error instanceof BiometricError ? error.code : 'unknown';
+    void widgets.showSweetAlert(context, false, 'Aceptar', null, settingBiometricErrorTitle(code), {
+      artSweetAlertType: 'info',
+    });
+  }
+
+  private _busyFor2Seconds(after: () => void): void {
+    this.setState(() => {
+      this.busy = true;
+    });
+    this.timers.once(2000, () =>
+      this.setState(() => {
+        after();
+        this.busy = false;
+      }),
+    );
+  }
+
+  async _handleChangeBiometricData(context: BuildContext, value: boolean): Promise<void> {
+    if (!value) {
+      void Utility.setRemoveValueSesion();
+      this._busyFor2Seconds(() => {
+        this.switchValue = false;
+      });
+      return;
+    }
+    const proven = await this.authenticateUser(context);
+    if (!proven || !this.mounted) return;
+    const nav = context.navigator;
+    void widgets.showSweetAlert(
+      context,
+      false,
+      'Activar',
+      () => {
+        void Utility.setBoolValueSesion(BIOMETRIC_KEY, true);
+        this.setState(() => {
+          this.switchValue = true;
+        });
+        this._busyFor2Seconds(() => {});
+        nav.pop();
+      },
+      ENABLE_TITLE,
+      {
+        artSweetAlertType: 'success',
+        showCancelButton: true,
+        cancelButtonText: 'Cancelar',
+        onCancel: () => {
+          void Utility.setRemoveValueSesion();
+          this._busyFor2Seconds(() => {
+            this.switchValue = false;
+          });
+          nav.pop();
+        },
+      },
+    );
+  }
+
+  openDrawer(): void {
+    // The side drawer and the bottom bar come with the shared page host of the signed-in screens.
+  }
+
+  build() {
+    const ctx = this.context;
+    return (
+      <div className="si-page">
+        <AppBar title="ACCESO BIOMÉTRICO" onBack={() => void ctx.navigator.maybePop()} />
+        <div className="si-body">
+          {this.busy ? (
+            widgets.buildCircularProgress()
+          ) : (
+            <div>
+              <h2 className="si-title" style={{ textAlign: 'left' }}>
+                DATOS BIOMÉTRICOS
+              </h2>
+              <p className="si-text" style={{ textAlign: 'left' }}>
+                Al activar tus datos biométricos, podrás ingresar a tu cuenta de una manera rápida y sencilla.
+              </p>
+              <p className="si-text" style={{ textAlign: 'left' }}>
+                Al activarlo, no será necesario ingresar tu correo y contraseña.
+              </p>
+              <div className="si-row">
+                <span className="si-label" style={{ margin: 0 }}>
+                  Acceso
+                </span>
+                <ToggleSwitch
+                  value={this.switchValue}
+                  onToggle={(v) => void this._handleChangeBiometricData(ctx, v)}
+                  height={40}
+                  activeText="Activado"
+                  inactiveText="Desactivado"
+                  activeColor={Utility.solidColorBand}
+                  inactiveColor="rgba(36, 43, 87, 0.8)"
+                  activeIcon={<CheckIcon />}
+                  inactiveIcon={<CrossIcon />}
+                  ariaLabel="Acceso"
+                />
+              </div>
+            </div>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export const UserDigitalServiceBiometric = statefulWidget(UserDigitalServiceBiometricState, 'UserDigitalServiceBiometric');
