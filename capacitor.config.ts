@@ -12,10 +12,6 @@ const config: CapacitorConfig = {
   appName: 'Marvela Ciudadana',
   webDir: 'dist',
   loggingBehavior,
-  android: {
-    // Only the app's own origin and the API are loaded; no cleartext unless a dev build asks.
-    allowMixedContent: false,
-  },
   plugins: {
     PushNotifications: {
       // A foreground message shows nothing by itself: the app turns it into a local notification.

@@ -11,6 +11,7 @@ const SESSION = {
 interface DeviceDriver {
   setOnline(online: boolean): void;
   deliverPush(data: Record<string, string>): void;
+  openPush(data: Record<string, string>): void;
   tapNotification(id?: number): boolean;
   notifications: Array<{ id: number; title: string; body: string }>;
   exits: Array<{ code: number; at: number }>;
@@ -146,4 +147,9 @@ test('a foreground push message shows one notification; a tap opens its link', a
   expect(await device(page, (d) => d.tapNotification(0))).toBe(true);
   await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([link]);
   expect(await device(page, (d) => d.notifications)).toEqual([]);
+
+  // With the app in the background the system shows the message; tapping it opens its link too.
+  const other = `${CONTENT}/pages/otro`;
+  await device(page, (d, l) => d.openPush({ body: JSON.stringify({ title: 'T', body: 'B', link: l }) }), other);
+  await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([link, other]);
 });
