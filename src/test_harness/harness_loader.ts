@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {
   smoke: () => import('./smoke_harness'),
   widgets: () => import('./widgets_harness'),
+  sign_in: () => import('./sign_in_harness'),
 };
 
 /** The harness named in the address, or null when there is none (or this is not a test build). */

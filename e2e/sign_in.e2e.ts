@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { DEMO, expect, seedPreferences, test } from './support';
+
+const PUSH_TOKEN = 'demo-push-lucia-7f3a9c';
+const PUSH_TOKEN_TWO_STEP = 'demo-push-ramiro-2b8e4d';
+
+const alertBox = (page: Page) => page.getByRole('dialog');
+const loginTitle = (page: Page) => page.getByRole('heading', { name: 'INICIO DE SESIÓN' });
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginTitle(page)).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Ingresar dirección de correo').fill(email);
+  await page.getByLabel('Ingresar contraseña').fill(password);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+}
+
+function storedSession(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
+}
+
+/** Signed in: the session is stored and the sign-in screen is gone from the stack. */
+async function expectSignedIn(page: Page, email: string): Promise<void> {
+  await expect.poll(() => storedSession(page)).toContain(email);
+  await expect(loginTitle(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toHaveCount(0);
+}
+
+async function backButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+interface BiometricsDriver {
+  prompts: Array<{ reason: string; title: string; cancel: string }>;
+  queue(...results: unknown[]): void;
+  configure(preset: Record<string, unknown>): void;
+}
+
+function promptCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () => ((window as unknown as { __testDriver?: { biometrics?: BiometricsDriver } }).__testDriver?.biometrics?.prompts.length ?? 0),
+  );
+}
+
+async function presetBiometrics(page: Page, preset: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((p) => {
+    (window as unknown as { __testBiometricsPreset: unknown }).__testBiometricsPreset = p;
+  }, preset);
+}
+
+test.describe('password sign-in', () => {
+  test('a citizen signs in with e-mail and password and lands on home, with no way back', async ({ page, standin }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.plain.email, DEMO.plain.password);
+    await expectSignedIn(page, DEMO.plain.email);
+    const [login] = await standin.requests('Login');
+    expect(login.deciphered).toMatchObject({ dataa: DEMO.plain.email, datab: DEMO.plain.password });
+    await backButton(page);
+    await expect(loginTitle(page)).toHaveCount(0);
+  });
+
+  test('a wrong password shows "Correo y/o contraseña incorrecta" and keeps the form', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.plain.email, 'Incorrecta1');
+    await expect(alertBox(page)).toContainText('Correo y/o contraseña incorrecta');
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.getByLabel('Ingresar dirección de correo')).toHaveValue(DEMO.plain.email);
+    await signIn(page, DEMO.plain.email, DEMO.plain.password);
+    await expectSignedIn(page, DEMO.plain.email);
+  });
+
+  test('an address with a capital letter or blanks is refused before anything is sent', async ({ page, standin }) => {
+    await openLogin(page);
+    await signIn(page, 'Lucia.ortega@correo.mx', 'x');
+    await expect(page.getByText('Corre inválido')).toBeVisible();
+    await signIn(page, ' lucia.ortega@correo.mx', '');
+    await expect(page.getByText('Corre inválido')).toBeVisible();
+    await expect(page.getByText('Campo requerido')).toBeVisible();
+    expect(await standin.requests('Login')).toHaveLength(0);
+  });
+
+  test('an error the server reports shows its message; a dropped connection the sign-in failure', async ({ page, standin }) => {
+    await standin.scenario(
+      { path: 'Login', status: 200, body: { error: false, message: 'Tu cuenta está suspendida' } },
+      // Chromium sends a request again once when a reused connection drops; drop both.
+      { path: 'Login', drop: true, times: 2 },
+    );
+    await openLogin(page);
+    await signIn(page, DEMO.plain.email, DEMO.plain.password);
+    await expect(alertBox(page)).toContainText('Tu cuenta está suspendida');
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(alertBox(page)).toContainText('Correo y/o contraseña incorrecta');
+    expect(await storedSession(page)).toBeNull();
+  });
+});
+
+test.describe('two-step sign-in', () => {
+  test('an account with two steps goes through the code screen to home', async ({ page, standin }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
+    await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toBeVisible();
+    await expect(page.getByText('El campo es requerido')).toBeVisible();
+    const [sent] = await standin.requests('verificarToken');
+    expect(sent.fields.dataa).toBe('refreshToken');
+    expect(sent.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
+    // Nothing is stored until the code is accepted.
+    expect(await storedSession(page)).toBeNull();
+
+    const code = page.getByLabel('Código de verificación');
+    await code.click();
+    await page.keyboard.type('12345');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Ingrese todos los campos')).toBeVisible();
+    expect(await standin.requests('validarToken')).toHaveLength(0);
+
+    await code.click();
+    await page.keyboard.type('9');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(alertBox(page)).toContainText('El código ingresado es incorrecto');
+    await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
+
+    await code.fill(DEMO.twoStep.pin);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expectSignedIn(page, DEMO.twoStep.email);
+    const checks = await standin.requests('validarToken');
+    expect(checks.map((r) => r.deciphered.dataa)).toEqual(['123459', DEMO.twoStep.pin]);
+  });
+
+  test('back from the code screen shows the form as typed; a failed first code request returns to sign-in', async ({ page, standin }) => {
+    await openLogin(page);
+    await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
+    await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toBeVisible();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(page.getByLabel('Ingresar dirección de correo')).toHaveValue(DEMO.twoStep.email);
+
+    await standin.scenario({ path: 'verificarToken', status: 500, body: { message: 'fallo' } });
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(alertBox(page)).toContainText('Ocurrió un error, por favor, verifique más tarde');
+    // The back key closes the alert and returns to a fresh sign-in screen, once.
+    await backButton(page);
+    await expect(loginTitle(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toHaveCount(0);
+    // The app's first route stays at the bottom, out of sight; the new sign-in screen is empty.
+    await expect(page.getByLabel('Ingresar dirección de correo').last()).toHaveValue('');
+    expect(await standin.requests('verificarToken')).toHaveLength(2);
+  });
+
+  test('logout from the code screen keeps the push token and the biometric switch only', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: false, SERVER: 'uno' });
+    await openLogin(page);
+    await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await expect(loginTitle(page)).toBeVisible();
+    const stored = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(stored).toEqual(['CapacitorStorage.BIOMETRIC_DATA', 'MarvelaSecure.TOKEN_AUX_FIREBASE']);
+    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.TOKEN_AUX_FIREBASE'))).toBe(PUSH_TOKEN_TWO_STEP);
+  });
+});
+
+test.describe('biometric sign-in', () => {
+  test('with the switch on and a stored push token, proving the owner signs in without typing', async ({ page, standin }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await presetBiometrics(page, { biometrics: true, result: true });
+    await page.goto('/');
+    await expectSignedIn(page, DEMO.plain.email);
+    const [login] = await standin.requests('Login');
+    expect(Object.keys(login.fields)).toEqual(['datax', 'dataa']);
+    expect(login.deciphered).toEqual({ datax: PUSH_TOKEN, dataa: 'FIREBASE' });
+  });
+
+  test('a cancelled prompt leaves the form and the link, which opens the prompt again', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await presetBiometrics(page, { deviceSecure: true, result: false });
+    await openLogin(page);
+    const link = page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' });
+    await expect(link).toBeVisible();
+    expect(await promptCount(page)).toBe(1);
+    await page.evaluate(() => (window as unknown as { __testDriver: { biometrics: BiometricsDriver } }).__testDriver.biometrics.queue(true));
+    await link.click();
+    await expectSignedIn(page, DEMO.plain.email);
+  });
+
+  test('service errors show their alerts; no token or the text "null" means no prompt', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await presetBiometrics(page, { biometrics: true, result: { error: 'NotEnrolled' } });
+    await openLogin(page);
+    await expect(alertBox(page)).toContainText('Método no disponible (500)');
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+
+    await page.evaluate(() => localStorage.setItem('MarvelaSecure.TOKEN_AUX_FIREBASE', 'null'));
+    await page.addInitScript(() => localStorage.setItem('MarvelaSecure.TOKEN_AUX_FIREBASE', 'null'));
+    await page.reload();
+    await expect(loginTitle(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' })).toHaveCount(0);
+    expect(await promptCount(page)).toBe(0);
+  });
+
+  test('an account with two steps goes from the prompt to the code screen', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true });
+    await presetBiometrics(page, { biometrics: true, result: true });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toBeVisible();
+  });
+});
+
+test.describe('biometric-access setting', () => {
+  const toggle = (page: Page) => page.getByRole('switch', { name: 'Acceso' });
+
+  test('switching on with the owner proven and "Activar" stores the switch; the sign-in screen then offers it', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN });
+    await presetBiometrics(page, { biometrics: true, result: true });
+    await page.goto('/?harness=sign_in&screen=biometric');
+    await expect(page.getByRole('heading', { name: 'ACCESO BIOMÉTRICO' })).toBeVisible();
+    await expect(toggle(page)).toHaveText('Desactivado');
+    await toggle(page).click();
+    await expect(alertBox(page)).toContainText('Puedes usar tu huella dactilar o rostro para ingresar a la aplicación.');
+    await alertBox(page).getByRole('button', { name: 'Activar' }).click();
+    await expect(toggle(page)).toHaveText('Activado', { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBe('true');
+
+    await page.goto('/');
+    await expectSignedIn(page, DEMO.plain.email);
+  });
+
+  test('"Cancelar" and switching off remove the key; a service error leaves the switch off', async ({ page }) => {
+    await seedPreferences(page, { BIOMETRIC_DATA: true });
+    await presetBiometrics(page, { biometrics: true, result: { error: 'LockedOut' } });
+    await page.goto('/?harness=sign_in&screen=biometric');
+    await expect(toggle(page)).toHaveText('Activado');
+    await toggle(page).click();
+    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBeNull();
+
+    await toggle(page).click();
+    await expect(alertBox(page)).toContainText('Los métodos biométricos están bloqueados temporalmente');
+    await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+    await expect(toggle(page)).toHaveText('Desactivado');
+
+    await page.evaluate(() => (window as unknown as { __testDriver: { biometrics: BiometricsDriver } }).__testDriver.biometrics.configure({ result: true }));
+    await toggle(page).click();
+    await alertBox(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBeNull();
+  });
+});
