@@ -37,7 +37,7 @@ export class UserDigitalServiceProfilePrivacyScreenWidgetState extends ScreenSta
               <CloseIcon color="#fff" />
             </button>
           </div>
-          <div className="pf-sheet-box" style={{ height: '70dvh' }}>
+          <div className="pf-sheet-box" style={{ minHeight: '70dvh', boxSizing: 'border-box' }}>
             <p>
               La Dirección de Tecnologías de la Información de la Secretaría de Finanzas del Gobierno del Estado de
               Marvela es la responsable del tratamiento de los datos personales que usted proporcione a través de las

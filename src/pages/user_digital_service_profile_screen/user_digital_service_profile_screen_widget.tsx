@@ -31,7 +31,6 @@ const otherAreas = import.meta.glob<Record<string, ComponentType>>([
   '../events_screen/events_screen_widget.tsx',
   '../notification_screen/notification_screen_widget.tsx',
   '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
-  '../user_digital_service_biometric/user_digital_service_biometric_screen_widget.tsx',
 ]);
 
 function otherAreaScreen(path: string, name: string): RouteBuilder {
@@ -58,10 +57,10 @@ const screens = {
     '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
     'VehicleappointmentRegisterCardsScreenWidget',
   ),
-  biometric: otherAreaScreen(
-    '../user_digital_service_biometric/user_digital_service_biometric_screen_widget.tsx',
-    'UserDigitalServiceBiometric',
-  ),
+  biometric: async () => {
+    const m = await import('../user_digital_service_biometric/user_digital_service_biometric_screen_widget');
+    return <m.UserDigitalServiceBiometric />;
+  },
   privacy: async () => {
     const m = await import('../user_digital_service_profile_privacy_screen/user_digital_service_profile_privacy_screen_widget');
     return <m.UserDigitalServiceProfilePrivacyScreenWidget />;
