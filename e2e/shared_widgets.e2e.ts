@@ -2,10 +2,26 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support';
 
-/** A one-finger horizontal swipe across `selector`, as touch events. */
-async function swipe(page: Page, selector: string, direction: 'left' | 'right'): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`nothing to swipe at ${selector}`);
+const SHOWN_PAGE = '[role="tabpanel"]:not([aria-hidden="true"])';
+
+/** Waits until the tab pages rest on a page (no tap or swipe still moving them). */
+async function pagesAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.locator(SHOWN_PAGE).first().evaluate((el) => {
+        const view = el.parentElement!.parentElement!.getBoundingClientRect();
+        return Math.round(el.getBoundingClientRect().left - view.left);
+      }),
+    )
+    .toBe(0);
+}
+
+/** A one-finger horizontal swipe across the shown tab page, as touch events. */
+async function swipe(page: Page, direction: 'left' | 'right', waitForRest = true): Promise<void> {
+  if (waitForRest) await pagesAtRest(page);
+  // The pages' frame, which stays put while the pages inside it move.
+  const box = await page.locator(SHOWN_PAGE).first().locator('xpath=../..').boundingBox();
+  if (!box) throw new Error('no tab page to swipe');
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.15] : [box.x + box.width * 0.15, box.x + box.width * 0.85];
   const cdp = await page.context().newCDPSession(page);
@@ -86,10 +102,9 @@ test.describe('button tab bar', () => {
     // A bar that opens on its last tab shows it selected, the row scrolled to its end.
     const last = page.getByTestId('last-tab-bar');
     await expect(last.getByRole('tab', { name: 'Ajustes' })).toHaveAttribute('aria-selected', 'true');
-    await expect(last.getByRole('tab', { name: 'Ajustes' })).toBeInViewport({ ratio: 1 });
-    expect(
-      await last.locator('.button-tabbar').evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft)),
-    ).toBe(0);
+    await expect
+      .poll(() => last.locator('.button-tabbar').evaluate((el) => Math.round(el.scrollWidth - el.clientWidth - el.scrollLeft)))
+      .toBe(0);
 
     await tab('Recibos').click();
     await expect(tab('Recibos')).toHaveAttribute('aria-selected', 'true');
@@ -100,18 +115,27 @@ test.describe('button tab bar', () => {
     // The row scrolled to bring the selected button towards the middle.
     await expect.poll(() => bar.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
 
-    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'left');
+    await swipe(page, 'left');
     await expect(tab('Seguro')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByLabel('Pestaña actual')).toHaveText('Seguro');
     await expect(page.getByText('Página Seguro')).toBeInViewport();
 
-    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'right');
+    await swipe(page, 'right');
     await expect(tab('Recibos')).toHaveAttribute('aria-selected', 'true');
-    await swipe(page, '[role="tabpanel"]:not([aria-hidden="true"])', 'right');
+    await swipe(page, 'right');
     await expect(tab('Programas')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Página Programas')).toBeInViewport();
     // Swipes are not taps.
     await expect(page.getByLabel('Toques')).toHaveText('1');
+
+    // A finger that catches the pages while a tap still moves them takes them over, and they
+    // come to rest on one whole page, the one the bar shows selected.
+    await tab('Ajustes').click();
+    await swipe(page, 'right', false);
+    await pagesAtRest(page);
+    const shown = (await page.locator(SHOWN_PAGE).first().textContent())!.replace('Página ', '');
+    await expect(tab(shown)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByLabel('Pestaña actual')).toHaveText(shown);
   });
 });
 

@@ -73,6 +73,8 @@ export function TabBarView({ controller, children, className }: TabBarViewProps)
   const onPointerDown = (e: ReactPointerEvent) => {
     if (!controller || length < 2 || (e.pointerType === 'mouse' && e.button !== 0)) return;
     settle.current.cancel();
+    // Catch pages that a tap on the tab bar is still moving.
+    controller.stopAnimation();
     drag.current = {
       id: e.pointerId,
       x: e.clientX,

@@ -74,6 +74,21 @@ describe('TabController', () => {
     expect(c.indexIsChanging).toBe(false);
   });
 
+  it('stopAnimation leaves the position mid-way and ends the change, so a drag can take over', async () => {
+    const frames = new ManualFrames();
+    const c = new TabController({ length: 5, scheduler: frames });
+    const run = c.animateTo(3);
+    await frames.advance(100);
+    const mid = c.animation!.value;
+    c.stopAnimation();
+    await run;
+    expect(c.indexIsChanging).toBe(false);
+    expect(c.index).toBe(3);
+    expect(c.animation!.value).toBe(mid);
+    followPage(c, mid - 0.2);
+    expect(c.animation!.value).toBeCloseTo(mid - 0.2);
+  });
+
   it('rejects indexes outside the tabs and goes quiet once disposed', async () => {
     const c = new TabController({ length: 2 });
     await expect(c.animateTo(2)).rejects.toThrow(RangeError);

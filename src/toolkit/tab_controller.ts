@@ -221,6 +221,14 @@ export class TabController {
     return this.changeIndex(value, options.duration ?? this.animationDuration, options.curve ?? easeCurve);
   }
 
+  /**
+   * Stops a running `animateTo` where it is (a finger catching the pages mid-way); the index stays
+   * the one asked for and the position can then be dragged from there.
+   */
+  stopAnimation(): void {
+    this.tween.cancel();
+  }
+
   addListener(fn: Listener): void {
     this.listeners.add(fn);
   }

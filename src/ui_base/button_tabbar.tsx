@@ -460,7 +460,11 @@ export function ButtonTabBar(props: ButtonTabBarProps) {
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => measure());
+    // A size change (the app's font arriving, a rotation) moves the buttons: centre the selected one again.
+    const ro = new ResizeObserver(() => {
+      state.needsPixelsCorrection = true;
+      measure();
+    });
     ro.observe(row);
     ro.observe(viewport);
     return () => ro.disconnect();
