@@ -54,7 +54,8 @@ const ionicTreeShake = {
 
 async function buildPages(env) {
   Object.assign(process.env, env);
-  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
+  // Hidden source maps: they tell which modules the initial JavaScript holds, and are not served.
+  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true, sourcemap: 'hidden' } });
   await build({
     root: join(root, 'scripts', 'bench_minimal'),
     configFile: false,
@@ -80,6 +81,20 @@ function initialChunks(outDir) {
   };
   visit(entry);
   return [...seen];
+}
+
+/** Screen modules (src/pages/...) bundled into the given chunks: each should be a lazy chunk instead. */
+function screensIn(outDir, files) {
+  const screens = new Set();
+  for (const f of files) {
+    const map = join(outDir, `${f}.map`);
+    if (!existsSync(map)) continue;
+    for (const src of JSON.parse(readFileSync(map, 'utf8')).sources) {
+      const m = /src\/(pages\/.+|drawer_menu\/.+)$/.exec(src);
+      if (m) screens.add(m[1]);
+    }
+  }
+  return [...screens].sort();
 }
 
 function gzipSize(outDir, files) {
@@ -195,6 +210,8 @@ async function main() {
     console.log(`  minimal page  ${(minimalGzip / 1024).toFixed(1)} KB`);
     const lazy = readdirSync(join(APP_OUT, 'assets')).filter((f) => f.endsWith('.js')).length - appFiles.length;
     console.log(`  lazily loaded chunks of the app: ${lazy}`);
+    const eager = screensIn(APP_OUT, appFiles);
+    console.log(`Screen modules in the initial JavaScript: ${eager.length === 0 ? 'none' : eager.join(', ')}`);
   } finally {
     for (const s of servers) await new Promise((r) => s.httpServer.close(r));
     standin.stop();

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import { settings } from './config/settings';
-import { MyApp } from './my_app';
+import { MyApp, preloadFirstScreen } from './my_app';
 import { localNotificationService } from './platform/local_notifications';
 import { orientationService } from './platform/orientation';
 import { pushService } from './platform/push';
@@ -33,6 +33,8 @@ async function start() {
     root.render(<Harness />);
     return;
   }
+
+  preloadFirstScreen();
 
   // 3. Portrait only; not waited for.
   orientationService()
