@@ -47,7 +47,7 @@ export interface FormFieldHandle {
 export class FormKey {
   private readonly fields = new Set<FormFieldHandle>();
 
-  /** Flutter-style access: `formKey.currentState.validate()`. */
+  /** Access through the form key as screens write it: `formKey.currentState.validate()`. */
   get currentState(): FormKey {
     return this;
   }
