@@ -96,7 +96,7 @@ class FirstScreenChooserState extends ScreenState<FirstScreenChooserProps> {
   }
 
   build() {
-    if (this._which === null) return <div className="shell-loading">{buildCircularProgress()}</div>;
+    if (this._which === null) return <div style={{ flex: 1, display: 'flex' }}>{buildCircularProgress()}</div>;
     return <FirstScreenShown which={this._which}>{this._content}</FirstScreenShown>;
   }
 }
