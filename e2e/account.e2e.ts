@@ -50,6 +50,13 @@ test.describe('registration and phone validation', () => {
     // The notice opens in a sheet and closing it leaves the checkbox as it was.
     await page.getByRole('button', { name: /términos y condiciones/ }).click();
     await expect(page.getByRole('heading', { name: 'AVISO DE PRIVACIDAD INTEGRAL' })).toBeVisible();
+    // The link shows the address it opens.
+    const link = page.getByRole('link', { name: /temas\/uma/ });
+    const address = await link.textContent();
+    await link.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .toEqual([address]);
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByRole('heading', { name: 'AVISO DE PRIVACIDAD INTEGRAL' })).toHaveCount(0);
     const terms = page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' });

@@ -99,6 +99,19 @@ test.describe('password sign-in', () => {
   });
 });
 
+test.describe('anonymous complaint', () => {
+  test('the sign-in screen opens the complaint menu without a session, and back returns', async ({ page }) => {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toBeVisible();
+    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.locator('[data-origin="LOGIN"]')).toHaveCount(1);
+    await backButton(page);
+    await expect(loginTitle(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toHaveCount(0);
+  });
+});
+
 test.describe('two-step sign-in', () => {
   test('an account with two steps goes through the code screen to home', async ({ page, standin }) => {
     await openLogin(page);

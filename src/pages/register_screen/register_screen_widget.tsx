@@ -112,7 +112,7 @@ export function registeredSession(dataa: unknown): AuthResponseModel | null {
 
 const lettersAndDigits = FilteringTextInputFormatter.allow(/[A-Za-z0-9]/);
 
-interface FieldSpec {
+interface FieldLayout {
   caption: string;
   label: string;
   required: boolean;
@@ -211,16 +211,16 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     );
   }
 
-  private _field(key: keyof RegisterScreenModel & string, spec: FieldSpec) {
+  private _field(key: keyof RegisterScreenModel & string, layout: FieldLayout) {
     const m = this._model;
     const f = m[key] as { controller?: TextEditingController; focusNode?: FocusNode; validator?: RegisterScreenModel['nombre']['validator'] };
-    const visible = spec.password === 1 ? m.passwordVisibility1 : spec.password === 2 ? m.passwordVisibility2 : true;
+    const visible = layout.password === 1 ? m.passwordVisibility1 : layout.password === 2 ? m.passwordVisibility2 : true;
     const toggle = () =>
       this.setState(() => {
-        if (spec.password === 1) m.passwordVisibility1 = !m.passwordVisibility1;
+        if (layout.password === 1) m.passwordVisibility1 = !m.passwordVisibility1;
         else m.passwordVisibility2 = !m.passwordVisibility2;
       });
-    const guard = spec.guarded
+    const guard = layout.guarded
       ? {
           onPaste: (e: { preventDefault(): void }) => e.preventDefault(),
           onCopy: (e: { preventDefault(): void }) => e.preventDefault(),
@@ -229,24 +229,24 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
         }
       : {};
     return (
-      <div key={key} className={spec.guarded ? 'si-guarded' : undefined} {...guard}>
+      <div key={key} className={layout.guarded ? 'si-guarded' : undefined} {...guard}>
         <span className="si-label">
-          {spec.caption}
-          {spec.required && <span className="si-required"> *</span>}
+          {layout.caption}
+          {layout.required && <span className="si-required"> *</span>}
         </span>
         <TextFormField
           controller={f.controller}
           focusNode={f.focusNode}
           validator={asValidator(f.validator, this.context)}
-          keyboardType={spec.keyboard}
-          label={spec.label}
-          maxLength={spec.maxLength}
+          keyboardType={layout.keyboard}
+          label={layout.label}
+          maxLength={layout.maxLength}
           showCounter={false}
-          inputFormatters={spec.formatters}
-          obscureText={spec.password !== undefined && !visible}
-          autoComplete={spec.password ? 'new-password' : 'off'}
+          inputFormatters={layout.formatters}
+          obscureText={layout.password !== undefined && !visible}
+          autoComplete={layout.password ? 'new-password' : 'off'}
           suffix={
-            spec.password ? (
+            layout.password ? (
               <button
                 type="button"
                 className="si-eye"
