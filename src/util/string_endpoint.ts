@@ -21,6 +21,15 @@ export const stringEndPoint = {
   informacionDomicilioUsuario: 'InformacionDomicilioUsuario',
   avatarUsuario: 'AvatarUsuario',
   obtenerPagos: 'obtenerPagos',
+  // Home and navigation
+  validateToken: 'validateToken',
+  updateTokenFirebase: 'update/tokenFirebase',
+  getRoleUser: 'getRoleUser',
+  homeSlidesPrincipal: 'HomeSlidesPrincipal',
+  homeSlidesInformacion: 'HomeSlidesInformacion',
+  validateCardSodevar: 'validate/card/sodevar',
+  counterUpdate: 'counter/update',
+  notificationsList: 'notifications/list',
 } as const;
 
 /** The full URL of an operation: the API base URL followed by its path. */

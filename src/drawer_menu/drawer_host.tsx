@@ -1,0 +1,180 @@
+/**
+ * The page frame of every signed-in full-page screen: the side drawer (`MainDrawerWidget`) as the
+ * page's end drawer, the bottom bar (`MrvBottomBar`) with the host's tab code, and the round menu
+ * button docked in the bar's centre that opens the drawer. Every host builds them through this
+ * one piece, so they look and behave the same everywhere.
+ *
+ *   class FooScreenWidgetState extends ScreenState<object> {
+ *     readonly scaffoldKey = new ScaffoldKey();            // the page's scaffold key
+ *     openDrawer() { openDrawerOf(this, this.scaffoldKey); } // empty update, then opens the drawer
+ *     build() {
+ *       return (
+ *         <DrawerHost scaffoldKey={this.scaffoldKey} barCode={0} title="NOTIFICACIONES"
+ *                     onOpenDrawer={() => this.openDrawer()}>
+ *           ...the page's body...
+ *         </DrawerHost>
+ *       );
+ *     }
+ *   }
+ *
+ * Props:
+ * - `barCode`: the bottom bar's code — 10 home, 11 bus, 12 tourism, 13 profile, 0 none of them;
+ *   `null` shows no bar (and no menu button).
+ * - `drawer` (default true): false hosts no drawer; the menu button then opens nothing.
+ * - `menuButton` (default: whenever the bar shows): the docked round button.
+ * - `scaffoldKey`: `key.currentState?.openEndDrawer()`, `.closeEndDrawer()`, `.isEndDrawerOpen`.
+ * - `onOpenDrawer`: what the menu button runs (the state's `openDrawer`); default: open the drawer.
+ * - `title` / `onBack`: an app bar with the back arrow and the title (navy, heavy) on the theme's
+ *   secondary background; `onBack` defaults to the system back action (`navigator.maybePop()`).
+ *   `appBar` draws a bar of the caller's own instead; neither: no bar.
+ * - `onWillPop`: the page's own answer to the back action. While the drawer is open the back
+ *   action only closes it and this is not asked.
+ * - `scroll` (default true): the body scrolls; false when the child scrolls itself (IonContent).
+ * - `background`: the page colour (default white); `className` on the page element.
+ *
+ * The body reaches down behind the bar and keeps room at its end so nothing stays hidden under it.
+ * Drawer rows close the drawer (or leave it open) before pushing their screen; a drawer left open
+ * is still open when the user comes back, because the host page stays mounted underneath.
+ */
+
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { RouteContext, useBuildContext } from '../toolkit/build_context';
+import type { WillPopHandler } from '../toolkit/navigator';
+import type { ScreenState } from '../toolkit/screen_state';
+import { appPictures } from '../assets/app_images';
+import { MrvBottomBar } from '../pages/menu_bar/bottom_menu';
+import { MainDrawerWidget } from './main_drawer/main_drawer_widget';
+import { MaskIcon } from './mask_icon';
+import './drawer_host.css';
+
+/** What the scaffold key reaches while its page is on screen. */
+export interface ScaffoldHandle {
+  openEndDrawer(): void;
+  closeEndDrawer(): void;
+  readonly isEndDrawerOpen: boolean;
+}
+
+/** The page's scaffold key: `currentState` is null until the page is drawn and after it goes. */
+export class ScaffoldKey {
+  private _current: ScaffoldHandle | null = null;
+
+  get currentState(): ScaffoldHandle | null {
+    return this._current;
+  }
+
+  /** @internal */
+  _attach(handle: ScaffoldHandle | null): void {
+    this._current = handle;
+  }
+}
+
+/** The hosts' `openDrawer`: an empty state update, then the end drawer opens when the page exists. */
+export function openDrawerOf(state: ScreenState<unknown>, key: ScaffoldKey): void {
+  state.setState(() => {});
+  key.currentState?.openEndDrawer();
+}
+
+export interface DrawerHostProps {
+  barCode: number | null;
+  drawer?: boolean;
+  menuButton?: boolean;
+  scaffoldKey?: ScaffoldKey;
+  onOpenDrawer?: () => void;
+  title?: string;
+  onBack?: () => void;
+  appBar?: ReactNode;
+  onWillPop?: WillPopHandler;
+  scroll?: boolean;
+  background?: string;
+  className?: string;
+  children?: ReactNode;
+}
+
+/** The standard app bar of the hosts: back arrow and title. */
+export function HostAppBar(props: { title: string; onBack: () => void }) {
+  return (
+    <header className="dh-appbar">
+      <button type="button" className="dh-appbar-back" aria-label="Regresar" onClick={props.onBack}>
+        <MaskIcon name="back" size={24} color="var(--app-navy)" />
+      </button>
+      <h1 className="dh-appbar-title">{props.title}</h1>
+    </header>
+  );
+}
+
+export function DrawerHost(props: DrawerHostProps) {
+  const context = useBuildContext();
+  const route = useContext(RouteContext);
+  const [open, setOpen] = useState(false);
+  const openRef = useRef(open);
+  openRef.current = open;
+  const willPop = useRef(props.onWillPop);
+  willPop.current = props.onWillPop;
+  const hasDrawer = props.drawer !== false;
+  const hasBar = props.barCode !== null;
+  const hasButton = props.menuButton ?? hasBar;
+
+  const { scaffoldKey } = props;
+  useLayoutEffect(() => {
+    if (!scaffoldKey) return;
+    scaffoldKey._attach({
+      openEndDrawer: () => {
+        if (hasDrawer) setOpen(true);
+      },
+      closeEndDrawer: () => setOpen(false),
+      get isEndDrawerOpen() {
+        return openRef.current;
+      },
+    });
+    return () => scaffoldKey._attach(null);
+  }, [scaffoldKey, hasDrawer]);
+
+  // One answer to the back action for the page: an open drawer closes first.
+  useEffect(
+    () =>
+      route?.addWillPop(() => {
+        if (openRef.current) {
+          setOpen(false);
+          return false;
+        }
+        return willPop.current ? willPop.current() : true;
+      }),
+    [route],
+  );
+
+  const onMenu = () => {
+    if (props.onOpenDrawer) props.onOpenDrawer();
+    else if (hasDrawer) setOpen(true);
+  };
+
+  const appBar =
+    props.appBar ??
+    (props.title !== undefined ? (
+      <HostAppBar title={props.title} onBack={props.onBack ?? (() => void context.navigator.maybePop())} />
+    ) : null);
+
+  return (
+    <div className={`dh-page${props.className ? ` ${props.className}` : ''}`} style={{ background: props.background ?? '#fff' }}>
+      <div className="dh-main" inert={open}>
+        {appBar}
+        <div className={`dh-body${props.scroll === false ? ' dh-body-fixed' : ''}${hasBar ? ' dh-body-bar' : ''}`}>
+          {props.children}
+        </div>
+        {hasBar && <MrvBottomBar code={props.barCode!} />}
+        {hasButton && (
+          <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
+            <img src={appPictures.menu} alt="" width={70} height={70} />
+          </button>
+        )}
+      </div>
+      {hasDrawer && open && (
+        <div className="dh-drawer-layer">
+          <div className="dh-barrier" data-testid="drawer-barrier" onClick={() => setOpen(false)} />
+          <aside className="dh-drawer" aria-label="Menú lateral">
+            <MainDrawerWidget onClose={() => setOpen(false)} />
+          </aside>
+        </div>
+      )}
+    </div>
+  );
+}
