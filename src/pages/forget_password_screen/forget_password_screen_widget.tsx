@@ -12,6 +12,7 @@ import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
+import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { ForgetPasswordScreenModel } from './forget_password_screen_model';
 
 export type ForgetPasswordScreenWidgetProps = object;
@@ -57,8 +58,9 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
     const reply = await HttpClass.httpData(
       apiUrl(stringEndPoint.reestablecerContrasena),
       { datab: encryptAESCryptoJS(m.textController!.text) },
-      {},
+      storedBearerHeader(),
       'POST',
+      { condition: 0 },
     );
     if (!this.mounted) return;
     this.setState(() => {

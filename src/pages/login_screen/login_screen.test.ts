@@ -117,8 +117,8 @@ describe('LoginScreenWidgetState', () => {
     expect(url.pathname.endsWith('/Login')).toBe(true);
     expect(decryptAESCryptoJS(body.dataa)).toBe('lucia@correo.mx');
     expect(decryptAESCryptoJS(body.datab)).toBe(' p ');
-    expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
-    expect([method, opts]).toEqual(['POST', { seconds: 20 }]);
+    expect(headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: 'Bearer ' });
+    expect([method, opts]).toEqual(['POST', { seconds: 20, condition: 0 }]);
     expect(ctx.userProvider.user.usuario.accessToken).toBe('tok');
     expect(JSON.parse(preferenceStore.getString('authResponse')!).usuario.access_token).toBe('tok');
     expect(ctx.navigator.routes).toHaveLength(1);
@@ -193,5 +193,19 @@ describe('LoginScreenWidgetState', () => {
     await flush();
     expect(http).not.toHaveBeenCalled();
     expect(alertTitles(ctx)).toEqual([]);
+  });
+});
+
+describe('a damaged stored session', () => {
+  it('does not keep the citizen from signing in: it counts as no token', async () => {
+    resetPreferenceStoreForTests({ authResponse: '{"usuario": 5' });
+    const http = vi.spyOn(HttpClass, 'httpData').mockResolvedValue(ok({ error: null, data: enc(SESSION) }));
+    const state = mountState(LoginScreenWidgetState, {}, fakeContext());
+    state._model.emailController1!.text = 'lucia@correo.mx';
+    state._model.textController2!.text = 'x';
+    await state._handleLoginClick();
+    expect(http.mock.calls[0][2].Authorization).toBe('Bearer ');
+    expect(JSON.parse(preferenceStore.getString('authResponse')!).usuario.access_token).toBe('tok');
+    unmountState(state);
   });
 });

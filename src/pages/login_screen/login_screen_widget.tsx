@@ -25,6 +25,7 @@ import { Utility } from '../../util/utils';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
+import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
 import { LoginScreenModel } from './login_screen_model';
 
@@ -177,9 +178,9 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     const reply = await HttpClass.httpData(
       apiUrl(stringEndPoint.login),
       { datax: encryptAESCryptoJS(token), dataa: encryptAESCryptoJS('FIREBASE') },
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
       'POST',
-      { seconds: 20 },
+      { seconds: 20, condition: 0 },
     );
     this._handleValidateLogin(this.context, reply);
   }
@@ -194,9 +195,9 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     const reply = await HttpClass.httpData(
       apiUrl(stringEndPoint.login),
       { dataa: encryptAESCryptoJS(m.emailController1!.text), datab: encryptAESCryptoJS(m.textController2!.text) },
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
       'POST',
-      { seconds: 20 },
+      { seconds: 20, condition: 0 },
     );
     this._handleValidateLogin(this.context, reply);
   }

@@ -22,6 +22,7 @@ import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets, type ArtSweetAlertType } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
+import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { CheckIcon, EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
 import { pairCheckFailure, RegisterScreenModel, type RegisterFields } from './register_screen_model';
 
@@ -176,8 +177,9 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     const reply = await HttpClass.httpData(
       apiUrl(stringEndPoint.registrarUsuario),
       registrationBody(values),
-      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
       'POST',
+      { condition: 0 },
     );
     if (!this.mounted) return;
     this.setState(() => {
