@@ -110,6 +110,14 @@ test.describe('anonymous complaint', () => {
     await expect(loginTitle(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toHaveCount(0);
   });
+
+  test('with a stored session the complaint menu hosts the side drawer and the bottom bar', async ({ page }) => {
+    await seedPreferences(page, { authResponse: { usuario: { nombre: 'Lucía', email: DEMO.plain.email, telefono: '', avatar: '', access_token: 't' } } });
+    await page.goto('/?harness=sign_in&screen=complaints');
+    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
+  });
 });
 
 test.describe('two-step sign-in', () => {
@@ -230,6 +238,11 @@ test.describe('biometric-access setting', () => {
     await page.goto('/?harness=sign_in&screen=biometric');
     await expect(page.getByRole('heading', { name: 'ACCESO BIOMÉTRICO' })).toBeVisible();
     await expect(toggle(page)).toHaveText('Desactivado');
+    // A signed-in page: the side drawer opens from the menu button docked in the bottom bar.
+    await page.getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
+    await backButton(page);
+    await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toHaveCount(0);
     await toggle(page).click();
     await expect(alertBox(page)).toContainText('Puedes usar tu huella dactilar o rostro para ingresar a la aplicación.');
     await alertBox(page).getByRole('button', { name: 'Activar' }).click();

@@ -2,7 +2,7 @@
 // plain page with an app bar.
 
 import { useState, type ReactNode } from 'react';
-import { Utility } from '../../util/utils';
+import { appPictures } from '../../assets/app_images';
 import { BackArrowIcon } from './sign_in_icons';
 import './sign_in.css';
 
@@ -22,17 +22,17 @@ export function AssetImage(props: { src: string; width: number; height: number; 
   );
 }
 
+// The app's own drawn pictures stand for the "splash" and "logo" images.
 export function SplashBackground(props: { children: ReactNode }) {
-  const splash = Utility.getImagePaths().splash;
   return (
-    <div className="si-splash" style={{ backgroundImage: `url("${splash}"), linear-gradient(160deg, #4197cb 0%, #242b57 100%)` }}>
+    <div className="si-splash" style={{ backgroundImage: `url("${appPictures.splash}"), linear-gradient(160deg, #4197cb 0%, #242b57 100%)` }}>
       {props.children}
     </div>
   );
 }
 
 export function Logo(props: { height: number }) {
-  return <AssetImage className="si-logo" src={Utility.getImagePaths().logo} width={200} height={props.height} alt="Logotipo" />;
+  return <AssetImage className="si-logo" src={appPictures.logo} width={200} height={props.height} alt="Logotipo" />;
 }
 
 export function AppBar(props: { title: string; onBack?: (() => void) | null }) {

@@ -10,12 +10,12 @@ import {
   type BiometricPromptTexts,
   type BiometricService,
 } from '../../platform/biometrics';
+import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { ToggleSwitch } from '../../toolkit/toggle_switch';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
 import { CheckIcon, CrossIcon } from '../sign_in_shared/sign_in_icons';
 
 export type UserDigitalServiceBiometricProps = object;
@@ -54,7 +54,7 @@ export function settingBiometricErrorTitle(code: string): string {
 }
 
 export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalServiceBiometricProps> {
-  readonly scaffoldKey = {};
+  readonly scaffoldKey = new ScaffoldKey();
   switchValue = false;
   busy = false;
   readonly auth: BiometricService = biometricService();
@@ -142,15 +142,14 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
   }
 
   openDrawer(): void {
-    // The side drawer and the bottom bar come with the shared page host of the signed-in screens.
+    openDrawerOf(this, this.scaffoldKey);
   }
 
   build() {
     const ctx = this.context;
     return (
-      <div className="si-page">
-        <AppBar title="ACCESO BIOMÉTRICO" onBack={() => void ctx.navigator.maybePop()} />
-        <div className="si-body">
+      <DrawerHost scaffoldKey={this.scaffoldKey} barCode={11} title="ACCESO BIOMÉTRICO" onOpenDrawer={() => this.openDrawer()}>
+        <div className="si-body si-host-body">
           {this.busy ? (
             widgets.buildCircularProgress()
           ) : (
@@ -184,7 +183,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
             </div>
           )}
         </div>
-      </div>
+      </DrawerHost>
     );
   }
 }
