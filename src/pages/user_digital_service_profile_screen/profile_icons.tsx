@@ -117,9 +117,3 @@ export const CopyIcon = (p: IconProps) => (
     <path d="M15.5 8.5V5.3A1.8 1.8 0 0 0 13.7 3.5H5.3a1.8 1.8 0 0 0-1.8 1.8v8.4a1.8 1.8 0 0 0 1.8 1.8h3.2" />
   </Icon>
 );
-
-export const BackIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <path d="M20 12H5M11 5.5 4.5 12l6.5 6.5" />
-  </Icon>
-);

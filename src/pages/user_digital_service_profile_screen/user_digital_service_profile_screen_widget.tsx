@@ -2,7 +2,7 @@
 // citizen. Only the identity tile asks the server (for the user-documentation record); every other
 // tile opens its screen.
 
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createModel } from '../../ui_base/screen_model';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
@@ -13,6 +13,7 @@ import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { UserDigitalServiceProfileScreenModel } from './user_digital_service_profile_screen_model';
+import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from './profile_scaffold';
 import {
   AppointmentIcon,
@@ -26,37 +27,28 @@ import {
 
 export const PRIVACY_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
 
-// Screens of other areas, found by their fixed paths; each loads on the first tap of its tile.
-const otherAreas = import.meta.glob<Record<string, ComponentType>>([
-  '../events_screen/events_screen_widget.tsx',
-  '../notification_screen/notification_screen_widget.tsx',
-  '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
-]);
-
-function otherAreaScreen(path: string, name: string): RouteBuilder {
-  return async () => {
-    const load = otherAreas[path];
-    if (!load) throw new Error(`${name} is not part of this build`);
-    const Screen = (await load())[name];
-    return <Screen />;
-  };
-}
-
+// Each tile's screen loads with its own module, on the first tap.
 const screens = {
   address: async () => {
     const m = await import('../user_my_address_screen/user_my_address_screen_widget');
     return <m.UserMyAddressScreenWidget />;
   },
-  events: otherAreaScreen('../events_screen/events_screen_widget.tsx', 'EventsScreenWidget'),
+  events: async () => {
+    const m = await import('../events_screen/events_screen_widget');
+    return <m.EventsScreenWidget />;
+  },
   payments: async () => {
     const m = await import('../user_my_payment_screen/user_my_payment_screen_widget');
     return <m.UserMyPaymentScreenWidget />;
   },
-  notifications: otherAreaScreen('../notification_screen/notification_screen_widget.tsx', 'NotificationScreenWidget'),
-  appointments: otherAreaScreen(
-    '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget.tsx',
-    'VehicleappointmentRegisterCardsScreenWidget',
-  ),
+  notifications: async () => {
+    const m = await import('../notification_screen/notification_screen_widget');
+    return <m.NotificationScreenWidget />;
+  },
+  appointments: async () => {
+    const m = await import('../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget');
+    return <m.VehicleappointmentRegisterCardsScreenWidget />;
+  },
   biometric: async () => {
     const m = await import('../user_digital_service_biometric/user_digital_service_biometric_screen_widget');
     return <m.UserDigitalServiceBiometric />;
@@ -68,6 +60,7 @@ const screens = {
 } satisfies Record<string, RouteBuilder>;
 
 export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
+  readonly scaffoldKey = new ScaffoldKey();
   private _model!: UserDigitalServiceProfileScreenModel;
   _loading = false;
   /** The stored "EVENTS" switch as text; only the exact "true" shows the events tile. */
@@ -136,9 +129,18 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     );
   }
 
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
   build(): ReactNode {
     return (
-      <ProfileScaffold title="PERFIL SERVICIOS DIGITALES" barCode={13}>
+      <ProfileScaffold
+        title="PERFIL SERVICIOS DIGITALES"
+        barCode={13}
+        scaffoldKey={this.scaffoldKey}
+        onOpenDrawer={() => this.openDrawer()}
+      >
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (

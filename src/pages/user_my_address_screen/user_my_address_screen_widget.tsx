@@ -12,6 +12,7 @@ import { HttpClass, type ApiResult } from '../../util/http_class';
 import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { textForm, validateNullOrEmptyStringEmpty } from '../../util/validator';
 import { widgets } from '../../util/widgets';
+import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { postalCodeInputFormatters } from './address_field_rules';
 import { UserMyAddressScreenModel } from './user_my_address_screen_model';
@@ -34,6 +35,7 @@ const FIELDS: readonly { name: FieldName; saveKey: string }[] = [
 ];
 
 export class UserMyAddressScreenWidgetState extends ScreenState<object> {
+  readonly scaffoldKey = new ScaffoldKey();
   private _model!: UserMyAddressScreenModel;
   _loading = false;
 
@@ -174,10 +176,19 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     );
   }
 
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
   build(): ReactNode {
     const m = this._model;
     return (
-      <ProfileScaffold title="PERFIL SERVICIOS DIGITALES" barCode={0}>
+      <ProfileScaffold
+        title="PERFIL SERVICIOS DIGITALES"
+        barCode={0}
+        scaffoldKey={this.scaffoldKey}
+        onOpenDrawer={() => this.openDrawer()}
+      >
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (

@@ -18,6 +18,7 @@ import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { CopyIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { paymentCardView, webUrl, type Payment } from './payment_card';
 import { showToast } from './payment_toast';
@@ -63,6 +64,7 @@ function NoBrowserDialog(props: { url: string }) {
 }
 
 export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
+  readonly scaffoldKey = new ScaffoldKey();
   private _model!: UserMyPaymentScreenModel;
   _loading = false;
   _payments: Payment[] = [];
@@ -257,6 +259,10 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     );
   }
 
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
   build(): ReactNode {
     const refresher = (
       <IonRefresher
@@ -270,7 +276,13 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
       </IonRefresher>
     );
     return (
-      <ProfileScaffold title="MIS PAGOS" barCode={0} refresher={refresher}>
+      <ProfileScaffold
+        title="MIS PAGOS"
+        barCode={0}
+        scaffoldKey={this.scaffoldKey}
+        onOpenDrawer={() => this.openDrawer()}
+        refresher={refresher}
+      >
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (

@@ -17,6 +17,7 @@ import { HttpClass, type ApiResult } from '../../util/http_class';
 import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
+import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { curpInputFormatters, phoneInputFormatters, rfcInputFormatters } from './personal_data_field_rules';
 import { lookupText, readLookupReply, saveSucceeded } from './personal_data_replies';
@@ -41,6 +42,7 @@ async function post(path: string, body: Record<string, unknown>): Promise<ApiRes
 }
 
 export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalDataScreenWidgetProps> {
+  readonly scaffoldKey = new ScaffoldKey();
   private _model!: UserPersonalDataScreenModel;
   _loading = false;
   _additionalSection = false;
@@ -196,12 +198,21 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
     );
   }
 
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
   build(): ReactNode {
     const m = this._model;
     const ctx = this.context;
     const showSection = this.widget.record.data6 === true && this._additionalSection;
     return (
-      <ProfileScaffold title="PERFIL SERVICIOS DIGITALES" barCode={0}>
+      <ProfileScaffold
+        title="PERFIL SERVICIOS DIGITALES"
+        barCode={0}
+        scaffoldKey={this.scaffoldKey}
+        onOpenDrawer={() => this.openDrawer()}
+      >
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (
