@@ -17,6 +17,7 @@ import { ToggleSwitch } from '../../toolkit/toggle_switch';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { CheckIcon, CrossIcon } from '../sign_in_shared/sign_in_icons';
+import '../sign_in_shared/sign_in.css';
 
 export type UserDigitalServiceBiometricProps = object;
 
