@@ -1,9 +1,10 @@
 // Runtime permissions behind one interface: the Android build asks through Capacitor plugins
-// (the filesystem plugin for storage, our own small "AppPermissions" plugin for the rest), the
-// browser build through navigator.permissions / getUserMedia / geolocation, and tests through a fake.
+// (filesystem for storage, camera for the camera and photos, geolocation for location, and our own
+// small "AppPermissions" plugin for the microphone, audio files and the settings page), the browser
+// build through navigator.permissions / getUserMedia / geolocation, and tests through a fake.
 // Screens only see the text codes of `askPermission`.
 
-import { Capacitor, WebPlugin, registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { registerTestDriver, testDriverEnabled } from './test_driver';
@@ -109,19 +110,23 @@ export function fromCapacitorState(state: string | undefined, afterRequest: bool
   }
 }
 
+/** The permissions our own Android plugin answers for. */
+export type NativeAppPermission = 'audio' | 'microphone';
+
 /**
- * Our own native layer for the permissions no installed plugin covers (photos, audio files,
- * camera, microphone, location) and the settings page. In the browser it is served by
- * `WebAppPermissions` below.
+ * Our own Android plugin (android/app/src/main/java/.../AppPermissionsPlugin.java) for what no
+ * installed plugin covers: the microphone, audio files (READ_MEDIA_AUDIO from Android 13,
+ * READ_EXTERNAL_STORAGE before) and the app's page in the system settings. It answers
+ * Capacitor's permission states.
  */
 export interface AppPermissionsPlugin {
-  check(options: { permission: AppPermission }): Promise<{ state: string }>;
-  request(options: { permission: AppPermission }): Promise<{ state: string }>;
+  checkPermission(options: { permission: NativeAppPermission }): Promise<{ state: string }>;
+  requestPermission(options: { permission: NativeAppPermission }): Promise<{ state: string }>;
   openAppSettings(): Promise<void>;
 }
 
-/** Browser answers for the permission layer. */
-export class WebAppPermissions extends WebPlugin implements AppPermissionsPlugin {
+/** Browser answers, in Capacitor's permission states. */
+export class WebAppPermissions {
   async check({ permission }: { permission: AppPermission }): Promise<{ state: string }> {
     const name = browserPermissionName(permission);
     // Files, photos and audio files need no permission in a browser: a download is the user's act.
@@ -177,24 +182,70 @@ function browserPermissionName(permission: AppPermission): string | null {
   }
 }
 
-const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions', {
-  web: () => new WebAppPermissions(),
-});
+// Android only: the browser build never reaches it (it uses `WebPermissions`).
+const AppPermissions = registerPlugin<AppPermissionsPlugin>('AppPermissions');
 
-/** Android: storage through the filesystem plugin, everything else through our own layer. */
+// Loaded on first use, so the browser build does not carry their web layers in its start-up code.
+// The module is awaited, never the plugin itself: a plugin proxy answers every property, `then`
+// included, so a promise resolved with it would call the native side for a "then" method.
+const cameraModule = () => import('@capacitor/camera');
+const geolocationModule = () => import('@capacitor/geolocation');
+
+/**
+ * Location counts as granted in a limited way when Android grants only the approximate location
+ * (the user's choice from Android 12 on).
+ */
+export function locationState(status: { location?: string; coarseLocation?: string }): string | undefined {
+  return status.location !== 'granted' && status.coarseLocation === 'granted' ? 'limited' : status.location;
+}
+
+/** Android: each permission through the plugin that serves it. */
 export class CapacitorPermissions implements PermissionsService {
   async check(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission === 'storage') {
-      return fromCapacitorState((await Filesystem.checkPermissions()).publicStorage, false);
-    }
-    return fromCapacitorState((await AppPermissions.check({ permission })).state, false);
+    return fromCapacitorState(await this.pluginState(permission, false), false);
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission === 'storage') {
-      return fromCapacitorState((await Filesystem.requestPermissions()).publicStorage, true);
+    return fromCapacitorState(await this.pluginState(permission, true), true);
+  }
+
+  private async pluginState(permission: AppPermission, ask: boolean): Promise<string | undefined> {
+    switch (permission) {
+      case 'storage':
+        return (ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions()).publicStorage;
+      case 'camera': {
+        const { Camera } = await cameraModule();
+        const status = ask
+          ? await Camera.requestPermissions({ permissions: ['camera'] })
+          : await Camera.checkPermissions();
+        return status.camera;
+      }
+      case 'photos': {
+        const { Camera } = await cameraModule();
+        // The camera plugin picks photos through the system picker, which needs no permission, so
+        // it reports "photos" as granted; a request for it would never settle on Android (there is
+        // no Android permission to ask), so it is only requested when the check says otherwise.
+        const current = (await Camera.checkPermissions()).photos;
+        if (!ask || current === 'granted') return current;
+        return (await Camera.requestPermissions({ permissions: ['photos'] })).photos;
+      }
+      case 'location': {
+        const { Geolocation } = await geolocationModule();
+        const status = ask
+          ? await Geolocation.requestPermissions({ permissions: ['location'] })
+          : await Geolocation.checkPermissions();
+        return locationState(status);
+      }
+      case 'audio':
+      case 'microphone': {
+        const answer = ask
+          ? await AppPermissions.requestPermission({ permission })
+          : await AppPermissions.checkPermission({ permission });
+        return answer.state;
+      }
+      default:
+        return undefined;
     }
-    return fromCapacitorState((await AppPermissions.request({ permission })).state, true);
   }
 
   async openAppSettings(): Promise<void> {
