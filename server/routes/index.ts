@@ -4,6 +4,7 @@ import * as auth from './auth';
 import * as content from './content';
 import * as harness from './harness';
 import * as profile from './profile';
+import * as home from './home';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home];

@@ -9,6 +9,8 @@ export interface DeviceDescription {
   model: string;
   osVersion: string;
   platform: 'android' | 'ios' | 'web';
+  /** The Android SDK level (API level); absent off Android. */
+  sdkVersion?: number;
 }
 
 export interface DeviceInfoService {
@@ -18,7 +20,13 @@ export interface DeviceInfoService {
 export class CapacitorDeviceInfo implements DeviceInfoService {
   async getInfo(): Promise<DeviceDescription> {
     const i = await Device.getInfo();
-    return { manufacturer: i.manufacturer, model: i.model, osVersion: i.osVersion, platform: i.platform };
+    return {
+      manufacturer: i.manufacturer,
+      model: i.model,
+      osVersion: i.osVersion,
+      platform: i.platform,
+      sdkVersion: i.androidSDKVersion,
+    };
   }
 }
 
