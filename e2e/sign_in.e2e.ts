@@ -171,15 +171,20 @@ test.describe('two-step sign-in', () => {
     expect(await standin.requests('verificarToken')).toHaveLength(2);
   });
 
-  test('logout from the code screen keeps the push token and the biometric switch only', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: false, SERVER: 'uno' });
+  test('logout from the code screen keeps the push token and the biometric switch only, and the prompt opens again', async ({ page }) => {
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true, SERVER: 'uno' });
+    await presetBiometrics(page, { biometrics: true, result: false });
     await openLogin(page);
+    await expect.poll(() => promptCount(page)).toBe(1);
     await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await expect(loginTitle(page)).toBeVisible();
+    await expect.poll(() => promptCount(page)).toBe(2);
+    await expect(page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' })).toBeVisible();
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(stored).toEqual(['CapacitorStorage.BIOMETRIC_DATA', 'MarvelaSecure.TOKEN_AUX_FIREBASE']);
     expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.TOKEN_AUX_FIREBASE'))).toBe(PUSH_TOKEN_TWO_STEP);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBe('true');
   });
 });
 
