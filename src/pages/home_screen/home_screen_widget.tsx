@@ -1,15 +1,453 @@
-// Minimal stand-in until the home screen lands; replaced by its owner.
-import { IonContent } from '@ionic/react';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+// The signed-in user's hub: the weather card, the greeting with the avatar, fourteen service
+// shortcuts, the main slides, the three most-searched procedures and the information slides,
+// with the side drawer and the bottom bar (code 10). The start-up jobs that fill it are in
+// home_screen_state.ts; it asks before the app is left.
 
-class HomeScreenWidgetState extends ScreenState<object> {
-  build() {
+import { useState, type ReactNode } from 'react';
+import confetti from 'canvas-confetti';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { settings } from '../../config/settings';
+import { appPictures, type AppIconName } from '../../assets/app_images';
+import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
+import { screenRoutes } from '../../drawer_menu/screen_routes';
+import { exitProcess } from '../../platform/process_exit';
+import { UserPreferences } from '../../storage/user_preferences';
+import { sheetRoute, type Route } from '../../toolkit/navigator';
+import { statefulWidget } from '../../toolkit/screen_state';
+import { AVATAR_IMAGES } from '../../util/avatar_images';
+import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
+import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
+import { getGreeting, Utility } from '../../util/utils';
+import { widgets } from '../../util/widgets';
+import type { BuildContext } from '../../toolkit/build_context';
+import { getWeatherImageByTime } from '../weather_screen/weather_image';
+import { ConfettiController, EASTER_TAPS, startBursts, type ConfettiLaunch } from './easter_egg';
+import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog, showShortToast } from './home_links';
+import { HomeScreenStateBase } from './home_screen_state';
+import { greetingName, headerAvatarIndex, healthTarget, vehiclesTarget, weatherText } from './home_view_rules';
+import './home_screen.css';
+
+export const EXIT_TITLE = '¿Estás seguro de salir de la aplicación?';
+export const STAY_INFORMED_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
+const SNACK_MS = 4000;
+
+const launchConfetti: ConfettiLaunch = (options) => {
+  void confetti({ ...options, disableForReducedMotion: false });
+};
+
+interface Shortcut {
+  icon: AppIconName;
+  lines: string[];
+  /** The social-card tile: a smaller image, shown only while its switch is on. */
+  socialCard?: boolean;
+  run: (state: HomeScreenWidgetState) => void;
+}
+
+const push = (state: HomeScreenWidgetState, route: Route<unknown>) => void widgets.navigatorPush(state.context, route);
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { icon: 'tax', lines: ['Pago Tenencia', '2025'], run: (s) => push(s, screenRoutes.tenenciaForm()) },
+  {
+    icon: 'car',
+    lines: ['Mis', 'Vehículos'],
+    run: (s) =>
+      push(
+        s,
+        vehiclesTarget(Utility.getStringValueSesion('AUTOSRFC')) === 'hub'
+          ? screenRoutes.myVehicles(0)
+          : screenRoutes.myVehiclesRfc(0, 'HOME'),
+      ),
+  },
+  { icon: 'chat', lines: ['MrvBot'], run: (s) => s._launchWhatsApp(s.context) },
+  { icon: 'services', lines: ['Servicios', 'Digitales'], run: (s) => push(s, screenRoutes.digitalServices()) },
+  {
+    icon: 'plate',
+    lines: ['Reposición De', 'Placas'],
+    run: (s) => {
+      void s.openCustomUrl(s.context);
+      void s._homeCounterUpdate();
+    },
+  },
+  {
+    icon: 'health',
+    lines: ['Tarjeta', 'De Salud'],
+    run: (s) =>
+      push(
+        s,
+        healthTarget(Utility.getStringValueSesion('MEDICALDATA') ?? '') === 'request'
+          ? screenRoutes.healthJunviaUser()
+          : screenRoutes.healthJunviaUserCardInfo(),
+      ),
+  },
+  {
+    icon: 'card',
+    lines: ['Tarjeta Programas Sociales'],
+    socialCard: true,
+    run: (s) => {
+      s.setState(() => {
+        s._socialCardBusy = true;
+      });
+      void s._validateCardSodevar();
+    },
+  },
+  { icon: 'law', lines: ['Ley De', 'Tránsito'], run: (s) => push(s, screenRoutes.customTabBar()) },
+  { icon: 'complaint', lines: ['Denuncia Anticorrupción'], run: (s) => push(s, screenRoutes.corruptionComplaintMenu('SESSION')) },
+  { icon: 'school', lines: ['ESCOLVA'], run: (s) => push(s, screenRoutes.escolva()) },
+  { icon: 'tourism', lines: ['Turismo y', 'Cultura'], run: (s) => push(s, screenRoutes.tourismCulture()) },
+  { icon: 'license', lines: ['Mi Licencia', 'Digital'], run: (s) => push(s, screenRoutes.digitalLicense()) },
+  { icon: 'water', lines: ['WAVO'], run: (s) => push(s, screenRoutes.wavo()) },
+  { icon: 'bus', lines: ['Mrvbus'], run: (s) => push(s, screenRoutes.mrvbus()) },
+];
+
+interface InfoCard {
+  icon: AppIconName;
+  title: string;
+  text: string;
+  open: () => Route<unknown>;
+}
+
+const PROFILE_CARD: InfoCard = {
+  icon: 'profile',
+  title: 'PERFIL PARA SERVICIOS DIGITALES',
+  text: 'Agiliza tus procesos y da de alta tu información de perfil.',
+  open: () => screenRoutes.profile(),
+};
+const BIRTH_CARD: InfoCard = {
+  icon: 'document',
+  title: 'ACTA DE NACIMIENTO',
+  text: 'Genera tu acta de nacimiento dígital',
+  open: () => screenRoutes.digitalBirthCertificateData(),
+};
+const VEHICLES_CARD: InfoCard = {
+  icon: 'car',
+  title: 'REGISTRO VEHICULAR',
+  text: 'Genera el alta de tus autos y genera sus Servicios Digitales.',
+  open: () => screenRoutes.myVehiclesData(),
+};
+
+export class HomeScreenWidgetState extends HomeScreenStateBase {
+  readonly scaffoldKey = new ScaffoldKey();
+  _logoTaps = 0;
+  _confettiController!: ConfettiController;
+  _slidePage = 0;
+  _showEasterSnack = false;
+
+  override initState(): void {
+    super.initState();
+    this._confettiController = new ConfettiController(this.timers, launchConfetti, 5000);
+  }
+
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
+  /** The back action with the drawer closed: ask before leaving the app. */
+  _onBackPressed(): boolean {
+    const context = this.context;
+    void widgets.showSweetAlert(context, false, 'Aceptar', () => {
+      context.navigator.pop();
+      exitProcess(0);
+    }, EXIT_TITLE, {
+      artSweetAlertType: 'warning',
+      showCancelButton: true,
+      cancelButtonText: 'Cancelar',
+      onCancel: () => context.navigator.pop(),
+    });
+    return false;
+  }
+
+  async openCustomUrl(context: BuildContext): Promise<void> {
+    const url = settings.platesPageUrl;
+    try {
+      const result = await openInAppTab(url);
+      if (result === 'no-browser') this._showNoBrowserDialog(context, url);
+      else if (result === 'refused') showShortToast('Error al abrir el navegador: enlace no válido');
+    } catch (error) {
+      showShortToast(`Error al abrir el navegador: ${error instanceof Error ? error.message : 'error'}`);
+    }
+  }
+
+  async _homeCounterUpdate(): Promise<void> {
+    const result = await this.services.httpData(
+      apiUrl(stringEndPoint.counterUpdate),
+      { dataa: encryptAESCryptoJS('REPOSICIÓN DE PLACAS') },
+      {},
+      'POST',
+    );
+    console.log(`CONTADOR DE PLACAS: ${String(result.code)}`);
+  }
+
+  _launchWhatsApp(context: BuildContext): void {
+    void widgets.launchAppLink(settings.chatbotUrl, context);
+  }
+
+  _showNoBrowserDialog(context: BuildContext, link: string): void {
+    showNoBrowserDialog(context, link);
+  }
+
+  _showEasterEgg(): void {
+    this.setState(() => {
+      this._logoTaps += 1;
+    });
+    if (this._logoTaps !== EASTER_TAPS) return;
+    this.setState(() => {
+      this._logoTaps = 0;
+    });
+    this._confettiController.play();
+    startBursts(this.timers, launchConfetti);
+    this.timers.once(0, () => {
+      this.setState(() => {
+        this._showEasterSnack = true;
+      });
+      this.timers.once(SNACK_MS, () =>
+        this.setState(() => {
+          this._showEasterSnack = false;
+        }),
+      );
+    });
+  }
+
+  _handleWatchAll(): void {
+    const list = this._informationSlides ?? [];
+    void this.context.navigator.push(
+      sheetRoute(
+        async () => {
+          const m = await import('../stay_informed_screen/stay_informed_screen_widget');
+          return <m.StayInformedScreenWidget list={list} />;
+        },
+        { ...STAY_INFORMED_SHEET, snaps: [...STAY_INFORMED_SHEET.snaps] },
+        { name: 'stayInformedSheet' },
+      ),
+    );
+  }
+
+  _buildWeather(): ReactNode {
+    if (this._weatherLoading) return <div className="hm-weather-wait">{widgets.buildShimmerProgress(80, '100%')}</div>;
+    const w = this._weather;
     return (
-      <IonContent>
-        <h1>Inicio</h1>
-      </IonContent>
+      <button
+        type="button"
+        className="hm-weather"
+        aria-label="Clima"
+        style={{ backgroundImage: `url("${getWeatherImageByTime()}")` }}
+        onClick={() => push(this, screenRoutes.weather('HOME'))}
+      >
+        <span className="hm-weather-line">
+          <WeatherIcon url={w.urlIcon} />
+          <span className="hm-weather-desc">{weatherText(w.description)}</span>
+          <span className="hm-weather-temp">{weatherText(w.temperature)}°</span>
+        </span>
+        <span className="hm-weather-line">
+          <MaskIcon name="pin" size={18} color="#fff" />
+          <span className="hm-weather-desc">{weatherText(w.municipality)}</span>
+          <span className="hm-weather-max">Max. {weatherText(w.maxTemperature)}°</span>
+        </span>
+      </button>
+    );
+  }
+
+  _buildGreeting(): ReactNode {
+    let name: string;
+    try {
+      name = UserPreferences.getAuthUserSync().usuario.nombre;
+    } catch {
+      name = '';
+    }
+    if (!name) return null;
+    return (
+      <div className="hm-greeting">
+        <span className="hm-greeting-hello">{getGreeting()}</span>
+        <span className="hm-greeting-name">{greetingName(name)}</span>
+      </div>
+    );
+  }
+
+  _buildShortcuts(): ReactNode {
+    return (
+      <div className="hm-shortcuts" role="list" aria-label="Accesos directos">
+        {SHORTCUTS.map((tile) => {
+          if (tile.socialCard && this._socialCard !== 'true') return null;
+          const label = tile.lines.join(' ');
+          const disabled = tile.socialCard === true && this._socialCardBusy;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="listitem"
+              className="hm-tile"
+              aria-label={label}
+              disabled={disabled}
+              onClick={() => tile.run(this)}
+            >
+              <MaskIcon name={tile.icon} size={tile.socialCard ? 50 : 60} color="#fff" />
+              <span className="hm-tile-label">
+                {tile.lines.map((line) => (
+                  <span key={line}>{line}</span>
+                ))}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    );
+  }
+
+  _buildMainSlides(): ReactNode {
+    const slides = this._mainSlides;
+    if (this._mainSlidesLoading || !slides || slides.length === 0) {
+      return <div className="hm-slides-wait">{widgets.buildShimmerProgress(200, '100%')}</div>;
+    }
+    return (
+      <div className="hm-slides">
+        <Swiper
+          slidesPerView={1}
+          spaceBetween={10}
+          onSlideChange={(sw) => this.setState(() => (this._slidePage = sw.activeIndex))}
+          className="hm-swiper"
+        >
+          {slides.map((slide, i) => (
+            <SwiperSlide key={`${slide.id}-${i}`}>
+              <button
+                type="button"
+                className="hm-slide"
+                aria-label={`Anuncio ${i + 1}`}
+                onClick={() => void openServerLink(this.context, slide.enlace)}
+              >
+                {isWebImage(slide.urlimagen) && <SlideImage url={slide.urlimagen} />}
+              </button>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+        <div className="hm-dots" aria-hidden="true">
+          {slides.map((slide, i) => (
+            <span key={`${slide.id}-${i}`} className={`hm-dot${i === this._slidePage ? ' hm-dot-active' : ''}`} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  _buildCard(card: InfoCard): ReactNode {
+    return (
+      <section key={card.title} className="hm-card" aria-label={card.title}>
+        <span className="hm-card-picture">
+          <MaskIcon name={card.icon} size={40} color="#fff" />
+        </span>
+        <div className="hm-card-text">
+          <h3 className="hm-card-title">{card.title}</h3>
+          <p className="hm-card-body">{card.text}</p>
+          <button type="button" className="hm-card-more" onClick={() => push(this, card.open())}>
+            Más info
+          </button>
+        </div>
+      </section>
+    );
+  }
+
+  _buildInformation(): ReactNode {
+    const slides = this._informationSlides;
+    if (!slides || slides.length === 0) return null;
+    return (
+      <>
+        <div className="hm-heading-row">
+          <h2 className="hm-heading">MANTENTE INFORMADO</h2>
+          <button type="button" className="hm-watch-all" onClick={() => this._handleWatchAll()}>
+            {'Ver todos '}
+          </button>
+        </div>
+        <div className="hm-info-row">
+          {slides.map((slide, i) =>
+            isWebImage(slide.urlimagenGrande) ? (
+              <button
+                key={`${slide.id}-${i}`}
+                type="button"
+                className="hm-info"
+                aria-label={`Información ${i + 1}`}
+                onClick={() => void widgets.showImageViev(this.context, slide.urlimagenGrande)}
+              >
+                <img src={slide.urlimagenGrande} alt="" loading="lazy" />
+              </button>
+            ) : null,
+          )}
+        </div>
+      </>
+    );
+  }
+
+  build() {
+    const avatar = AVATAR_IMAGES[headerAvatarIndex(this._session?.usuario.avatar)];
+    return (
+      <DrawerHost
+        scaffoldKey={this.scaffoldKey}
+        barCode={10}
+        background="var(--app-primary-background)"
+        onOpenDrawer={() => this.openDrawer()}
+        onWillPop={() => this._onBackPressed()}
+        className="hm-page"
+      >
+        <div className="hm-column">
+          {this._buildWeather()}
+          <header className="hm-header">
+            <button type="button" className="hm-logo" aria-label="Gobierno de Marvela" onClick={() => this._showEasterEgg()}>
+              <img src={appPictures.logo} alt="" width={125} height={70} />
+            </button>
+            <div className="hm-header-right">
+              {this._buildGreeting()}
+              <button type="button" className="hm-avatar" aria-label="Abrir menú" onClick={() => this.openDrawer()}>
+                <img src={avatar} alt="" width={40} height={40} />
+              </button>
+            </div>
+          </header>
+          <div className="hm-panel">
+            <h2 className="hm-heading">ACCESOS DIRECTOS</h2>
+            <p className="hm-hint">Desliza la pantalla hacia la izquierda / derecha para navegar entre los accesos directos.</p>
+            {this._buildShortcuts()}
+            {this._buildMainSlides()}
+            <h2 className="hm-heading">LO MÁS BUSCADO</h2>
+            {this._buildCard(PROFILE_CARD)}
+            {this._docBirth !== 'false' && this._buildCard(BIRTH_CARD)}
+            {this._buildCard(VEHICLES_CARD)}
+            {this._buildInformation()}
+          </div>
+        </div>
+        {this._showEasterSnack && (
+          <div className="hm-snack" role="status" aria-label="Sorpresa">
+            <img src={appPictures.easter} alt="" width={200} height={150} />
+          </div>
+        )}
+      </DrawerHost>
     );
   }
 }
 
-export const HomeScreenWidget = statefulWidget(HomeScreenWidgetState);
+/** The weather icon: a spinner while it loads, an error icon when it fails or is not a web image. */
+function WeatherIcon(props: { url: string }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  if (!isWebImage(props.url) || state === 'error') {
+    return <MaskIcon name="error" size={30} color="#fff" className="hm-weather-error" />;
+  }
+  return (
+    <span className="hm-weather-icon">
+      {state === 'loading' && <span className="hm-weather-spinner" role="progressbar" aria-label="Cargando" />}
+      <img
+        src={props.url}
+        alt=""
+        width={30}
+        style={state === 'loading' ? { position: 'absolute', opacity: 0 } : undefined}
+        onLoad={() => setState('ok')}
+        onError={() => setState('error')}
+      />
+    </span>
+  );
+}
+
+/** A slide picture that shows nothing when it does not load. */
+function SlideImage(props: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return <img src={props.url} alt="" onError={() => setFailed(true)} />;
+}
+
+export const HomeScreenWidget = statefulWidget(HomeScreenWidgetState, 'HomeScreenWidget');
