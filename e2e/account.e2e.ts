@@ -33,6 +33,7 @@ async function fillRegistration(page: Page, u: typeof NEW_USER): Promise<void> {
 }
 
 async function expectSignedIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toContain(email);
   await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
 }

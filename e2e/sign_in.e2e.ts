@@ -22,8 +22,9 @@ function storedSession(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
 }
 
-/** Signed in: the session is stored and the sign-in screen is gone from the stack. */
+/** Signed in: the home screen shows, the session is stored and the sign-in screens are gone from the stack. */
 async function expectSignedIn(page: Page, email: string): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
   await expect.poll(() => storedSession(page)).toContain(email);
   await expect(loginTitle(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toHaveCount(0);
@@ -278,4 +279,26 @@ test.describe('biometric-access setting', () => {
     await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBeNull();
   });
+});
+
+test('no console line carries a password, a code, the push token or the access token', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true });
+  await presetBiometrics(page, { biometrics: true, result: false });
+  await openLogin(page);
+  await signIn(page, DEMO.twoStep.email, 'Incorrecta1');
+  await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
+  await page.getByLabel('Código de verificación').fill('987654');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
+  await page.getByLabel('Código de verificación').fill(DEMO.twoStep.pin);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expectSignedIn(page, DEMO.twoStep.email);
+  const token = JSON.parse((await storedSession(page))!).usuario.access_token as string;
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of [DEMO.twoStep.password, 'Incorrecta1', '987654', DEMO.twoStep.pin, PUSH_TOKEN_TWO_STEP, token]) {
+    expect(lines.filter((l) => l.includes(secret)), secret).toEqual([]);
+  }
 });
