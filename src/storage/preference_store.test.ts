@@ -65,6 +65,16 @@ describe('preference store', () => {
     expect(plain.map.size + secure.map.size).toBe(0);
   });
 
+  it.each(['plain', 'secure'] as const)('clears the other store when the %s one refuses', async (failing) => {
+    const fakes = resetPreferenceStoreForTests({ authResponse: '{}', TOKEN_AUX_FIREBASE: 't', SERVER: 'S', BIOMETRIC_DATA: true });
+    fakes[failing].failWrites = true;
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    await expect(preferenceStore.clear()).resolves.toBeUndefined();
+    expect(fakes[failing === 'plain' ? 'secure' : 'plain'].map.size).toBe(0);
+    expect(lines.join('\n')).toContain('ERROR AL GUARDAR PREFERENCIA');
+  });
+
   it('persists a clear followed by write-backs in that order', async () => {
     const { plain, secure } = resetPreferenceStoreForTests({ TOKEN_AUX_FIREBASE: 't', BIOMETRIC_DATA: true, SERVER: 'S' });
     void preferenceStore.clear();

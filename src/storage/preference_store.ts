@@ -128,12 +128,16 @@ export const preferenceStore = {
     memory.delete(key);
     return enqueue(key, () => storeFor(key).remove(key));
   },
-  /** Empties both the ordinary and the secure store. */
+  /**
+   * Empties both the ordinary and the secure store. Each is cleared even when the other fails, so
+   * a refused ordinary store never leaves the session and its token behind in the secure one.
+   */
   clear(): Promise<void> {
     memory.clear();
     return enqueue('*', async () => {
-      await plainStore().clear();
-      await secureStore().clear();
+      const results = await Promise.allSettled([plainStore().clear(), secureStore().clear()]);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
     });
   },
   /** Settles when every write started so far has reached the device store. */
