@@ -124,6 +124,19 @@ describe('start-up load', () => {
     expect(Object.fromEntries(secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 'viejo' });
   });
 
+  it('loads the other keys when one value cannot be read', async () => {
+    unloadPreferenceStoreForTests();
+    const plain = new FakePreferences({ SERVER: 'S' });
+    const secure = new FakeSecureStorage({ TOKEN_AUX_FIREBASE: 't', authResponse: '{"a":1}', licenses: '[]' });
+    const get = secure.get.bind(secure);
+    vi.spyOn(secure, 'get').mockImplementation((key) => (key === 'TOKEN_AUX_FIREBASE' ? Promise.reject(new Error('bad padding')) : get(key)));
+    await initPreferenceStore({ plain, secure });
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBeNull();
+    expect(preferenceStore.getString('authResponse')).toBe('{"a":1}');
+    expect(preferenceStore.getString('licenses')).toBe('[]');
+    expect(preferenceStore.getString('SERVER')).toBe('S');
+  });
+
   it('starts empty when a store cannot be read', async () => {
     unloadPreferenceStoreForTests();
     const plain = new FakePreferences({ SERVER: 'S' });

@@ -41,14 +41,22 @@ function decode(key: string, text: string): PreferenceValue {
 
 async function loadFrom(store: PreferencesBackend, label: string, accept: (key: string) => boolean) {
   const found = new Map<string, string>();
+  let keys: string[];
   try {
-    for (const key of await store.keys()) {
-      if (!accept(key)) continue;
-      const value = await store.get(key);
-      if (value !== null) found.set(key, value);
-    }
+    keys = await store.keys();
   } catch (error) {
     console.log(`ERROR AL LEER PREFERENCIAS (${label}): ${errorName(error)}`);
+    return found;
+  }
+  // One value that cannot be read (a secret whose device key was lost) must not hide the others.
+  for (const key of keys) {
+    if (!accept(key)) continue;
+    try {
+      const value = await store.get(key);
+      if (value !== null) found.set(key, value);
+    } catch (error) {
+      console.log(`ERROR AL LEER PREFERENCIA ${key} (${label}): ${errorName(error)}`);
+    }
   }
   return found;
 }
