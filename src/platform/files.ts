@@ -85,7 +85,10 @@ export class CapacitorFiles implements FilesService {
     const reply = await CapacitorHttp.get({ url, responseType: 'blob' });
     if (reply.status !== 200) return { status: reply.status, bytes: null };
     const data: unknown = reply.data;
-    return { status: 200, bytes: typeof data === 'string' ? base64ToBytes(data) : new Uint8Array() };
+    if (typeof data === 'string') return { status: 200, bytes: base64ToBytes(data) };
+    // A reply labelled JSON arrives parsed whatever the response type: its text is the body.
+    if (data !== undefined && data !== null) return { status: 200, bytes: new TextEncoder().encode(JSON.stringify(data)) };
+    throw new Error('La respuesta no trae contenido');
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
