@@ -53,8 +53,15 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
     this.smallIcon = init.smallIcon;
     const { channels } = await LocalNotifications.listChannels();
     if (!channels.some((c) => c.id === init.channel.id)) {
-      // Importance 5 is the maximum (heads-up); sound and vibration stay the system's defaults.
-      await LocalNotifications.createChannel({ id: init.channel.id, name: init.channel.name, importance: 5 });
+      // Importance 5 is the maximum (heads-up). No sound file keeps the system's notification
+      // sound; the plugin would create the channel without vibration unless it is asked for.
+      await LocalNotifications.createChannel({
+        id: init.channel.id,
+        name: init.channel.name,
+        importance: 5,
+        vibration: true,
+        lights: false,
+      });
     }
     this.tapHandle ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const extra = action.notification.extra as { payload?: unknown } | undefined;
