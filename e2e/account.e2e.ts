@@ -193,6 +193,17 @@ test.describe('password recovery', () => {
     await expect(page.getByRole('heading', { name: 'INICIO DE SESIÓN' }).last()).toBeVisible();
   });
 
+  test('closing the success alert with the back key also returns to sign-in', async ({ page }) => {
+    await openRecovery(page);
+    await field(page).fill(DEMO.plain.email);
+    await send(page).click();
+    await expect(alertBox(page)).toContainText('ATENCIÓN');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Recuperación de contraseña' })).toHaveCount(0);
+    await expect(top(page).getByRole('heading', { name: 'INICIO DE SESIÓN' })).toBeVisible();
+  });
+
   test('an unknown address and a failed request show their alerts and keep the address', async ({ page, standin }) => {
     await openRecovery(page);
     await field(page).fill('nadie@correo.mx');
