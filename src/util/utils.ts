@@ -50,9 +50,11 @@ const pad = (n: number, width: number) => {
 };
 
 /** Local calendar date with rollover (month 13 → January next year); years 0–99 stay as given. */
-function localDate(year: number, month: number, day: number): Date | null {
+function localDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0): Date | null {
   const d = new Date(2000, 0, 1);
   d.setFullYear(year, month - 1, day);
+  // Time parts roll over too: "24:00" is the start of the next day.
+  d.setHours(hours, minutes, seconds, 0);
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -149,7 +151,7 @@ export class Utility {
     if (!m) return text;
     const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1, 7);
     if (m[8] === undefined) {
-      const date = localDate(Number(y), Number(mo), Number(d));
+      const date = localDate(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s));
       return date ? ddMMyyyy(date) : text;
     }
     const offsetMin = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
