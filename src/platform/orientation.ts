@@ -1,8 +1,7 @@
-// Screen orientation. The app is portrait only: the Android manifest fixes it before the page
-// loads, and start-up locks it again through the plugin.
+// Screen orientation. The app is portrait only, upright and upside down: the Android manifest
+// fixes that ("sensorPortrait") before the page loads.
 
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface OrientationService {
   lockPortrait(): Promise<void>;
@@ -10,7 +9,9 @@ export interface OrientationService {
 
 export class CapacitorOrientation implements OrientationService {
   async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // The orientation plugin can only lock one portrait side (its "portrait" is upright only),
+    // which would take the upside-down position away from the manifest's lock; that lock
+    // already is the one the app wants, so there is nothing to ask for.
   }
 }
 
