@@ -150,6 +150,24 @@ test.describe('registration and phone validation', () => {
     expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toBeNull();
   });
 
+  test('opened from home, the phone check cannot be left by back and ends on home', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Ingresar dirección de correo').fill(DEMO.plain.email);
+    await page.getByLabel('Ingresar contraseña').fill(DEMO.plain.password);
+    await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
+    await page.goto('/?harness=sign_in&screen=phone_home');
+    await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await page.getByLabel('Código de validación').fill(DEMO.twoStep.pin);
+    await page.getByRole('button', { name: 'Validar código' }).click();
+    await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
+  });
+
   test('a refused SMS request shows the server message and the phone part again', async ({ page, standin }) => {
     await standin.scenario({ path: 'send-sms/user', status: 429, body: { message: 'Demasiados intentos, espera un momento' } });
     await openRegistration(page);

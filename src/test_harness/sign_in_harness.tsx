@@ -12,6 +12,14 @@ const screens: Record<string, RouteBuilder> = {
     );
     return <UserDigitalServiceBiometric />;
   },
+  // The phone check as the home screen opens it, for the stored session.
+  phone_home: async () => {
+    const { AccountStepValidationScreenWidget } = await import(
+      '../pages/account_step_validation_screen/account_step_validation_screen_widget'
+    );
+    const { UserPreferences } = await import('../storage/user_preferences');
+    return <AccountStepValidationScreenWidget session={UserPreferences.getAuthUserSync()} origin="HOME" />;
+  },
   complaints: async () => {
     const { CorruptionComplaintMenuScreenWidget } = await import(
       '../pages/corruption_complaint_menu_screen/corruption_complaint_menu_screen_widget'
