@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+import { CITIZENS, signedIn, tile } from './profile_support';
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menú', exact: true }).last().click();
+  await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
+}
+
+const drawerAvatar = (page: Page) =>
+  page.getByRole('complementary', { name: 'Menú lateral' }).getByRole('button', { name: 'Cambiar avatar' }).locator('img');
+
+test.describe('avatar', () => {
+  test('the citizen picks an avatar in the drawer; home and the drawer then show it', async ({ page, request, standin }) => {
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Cambiar avatar' }).click();
+    await expect(page.getByRole('heading', { name: 'SELECCIONA UN AVATAR' })).toBeVisible();
+
+    // Nothing chosen yet: saving does nothing.
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    expect(await standin.requests('AvatarUsuario')).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'Avatar 4' }).click();
+    await page.getByRole('button', { name: 'Avatar 7' }).click();
+    await expect(page.getByRole('button', { name: 'Avatar 7' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Avatar 4' })).toHaveAttribute('aria-pressed', 'false');
+    const seven = await page.getByRole('button', { name: 'Avatar 7' }).locator('img').getAttribute('src');
+
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByRole('heading', { name: 'SELECCIONA UN AVATAR' })).toHaveCount(0);
+    const [sent] = await standin.requests('AvatarUsuario');
+    expect(sent.deciphered.valor).toBe('7');
+
+    // A new home screen, whose header and drawer draw the stored avatar.
+    await expect(page.locator(`img[src="${seven}"]`).first()).toBeVisible();
+    await openDrawer(page);
+    await expect(drawerAvatar(page)).toHaveAttribute('src', seven!);
+    const stored = await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
+    expect(JSON.parse(stored!).usuario.avatar).toBe('7');
+  });
+
+  test('a save the server refuses keeps the picker open with the choice, and the old avatar', async ({ page, request, standin }) => {
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openDrawer(page);
+    const before = await drawerAvatar(page).getAttribute('src');
+    await page.getByRole('button', { name: 'Cambiar avatar' }).click();
+    await page.getByRole('button', { name: 'Avatar 1' }).click();
+    await standin.scenario({ path: 'AvatarUsuario', status: 200, body: { success: 'null' } });
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Ocurrió un error al guardar avatar')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByRole('button', { name: 'Avatar 1' })).toHaveAttribute('aria-pressed', 'true');
+
+    await standin.scenario({ path: 'AvatarUsuario', status: 502, raw: '<html>Bad gateway</html>' });
+    await page.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    expect((await standin.requests('AvatarUsuario')).map((r) => r.deciphered.valor)).toEqual(['1', '1']);
+
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await expect(drawerAvatar(page)).toHaveAttribute('src', before!);
+  });
+});
+
+test.describe('privacy notice', () => {
+  test('opens from the hub in a sheet, links to the full notice and closes with its icon', async ({ page, request }) => {
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    await tile(page, 'AVISO DE PRIVACIDAD').getByRole('button', { name: 'Ver' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'AVISO DE PRIVACIDAD' });
+    await expect(sheet).toBeVisible();
+    const height = (await sheet.boundingBox())!.height;
+    expect(height / 780).toBeGreaterThan(0.85);
+    expect(height / 780).toBeLessThan(0.95);
+    await expect(sheet).toContainText('derechos ARCO');
+
+    await sheet.getByRole('button', { name: 'Aviso de privacidad' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .toEqual([expect.stringMatching(/aviso-de-privacidad$/)]);
+
+    await sheet.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'PERFIL SERVICIOS DIGITALES' })).toBeVisible();
+  });
+});
