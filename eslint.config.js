@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'android', 'node_modules', 'test-results', 'playwright-report', '.tools'] },
+  { ignores: ['dist', 'dist-test', 'dist-test-*', 'android', 'node_modules', 'test-results', 'playwright-report', '.tools'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
