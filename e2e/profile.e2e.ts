@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, type StandinControl } from './support';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 const INCOMPLETE = 'Es necesario completar tu identidad digital para ingresar a esta sección';
@@ -96,6 +96,45 @@ test.describe('digital identity', () => {
     await expect(page.getByRole('button', { name: 'Continuar' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
     await expect(page.getByText(/favor de escribir un correo a .+ con los datos a modificar/)).toBeVisible();
+  });
+});
+
+test.describe('identity gate replies', () => {
+  /** Home on screen with its start-up checks done, so a scenario set now meets the service's own request. */
+  async function homeSettled(page: Page, standin: StandinControl): Promise<void> {
+    await expect(page.getByRole('button', { name: 'Mis vehículos' })).toBeVisible();
+    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(2);
+  }
+
+  test('any other failure leaves the gated screen open, without alert or spinner', async ({ page, request, standin }) => {
+    await signedIn(page, request, CITIZENS.valeria.email);
+    await page.goto('/');
+    await homeSettled(page, standin);
+    await standin.scenario({ path: 'VerificarPerfilDigital', status: 404, body: { message: 'No encontrado' } });
+    await page.getByRole('button', { name: 'Mis vehículos' }).click();
+    await expect(page.getByRole('heading', { name: 'MIS VEHÍCULOS' })).toBeVisible();
+    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a 500 runs the screen’s version gate, which here reports maintenance', async ({ page, request, standin }) => {
+    await signedIn(page, request, CITIZENS.valeria.email);
+    await page.goto('/');
+    await homeSettled(page, standin);
+    const statusChecks = (await standin.requests('checkServices/app')).length;
+    await standin.scenario(
+      { path: 'VerificarPerfilDigital', status: 500, body: { message: 'Error interno' } },
+      {
+        path: 'validate/configs/app',
+        status: 200,
+        body: { dataa: 'false', datac: 'true', datad: 'Volvemos pronto.', dataact: 'true', dataverif: 'true' },
+      },
+    );
+    await page.getByRole('button', { name: 'Mis vehículos' }).click();
+    await expect(page.getByText('Aplicación en mantenimiento')).toBeVisible();
+    await expect(page.getByText('Volvemos pronto.')).toBeVisible();
+    await expect(page.getByText(INCOMPLETE)).toHaveCount(0);
+    expect(await standin.requests('checkServices/app')).toHaveLength(statusChecks + 1);
   });
 });
 
