@@ -65,6 +65,54 @@ test.describe('avatar', () => {
   });
 });
 
+test.describe('profile hub', () => {
+  test('every tile opens its screen, and the events tile follows the events switch', async ({ page, request }) => {
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    // The stand-in's configuration switches events on: the tile sits between address and payments.
+    const labels = await page.getByRole('group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(labels).toEqual([
+      'MI IDENTIDAD DIGITAL',
+      'MI DOMICILIO PERSONAL',
+      'MIS EVENTOS',
+      'MIS PAGOS',
+      'NOTIFICACIONES',
+      'REGISTRO DE CITAS',
+      'ACCESO BIOMÉTRICO',
+      'AVISO DE PRIVACIDAD',
+    ]);
+    for (const [label, heading] of [
+      ['MI DOMICILIO PERSONAL', 'PERFIL SERVICIOS DIGITALES'],
+      ['MIS EVENTOS', 'EVENTOS'],
+      ['MIS PAGOS', 'MIS PAGOS'],
+      ['NOTIFICACIONES', 'NOTIFICACIONES'],
+      ['REGISTRO DE CITAS', 'MIS CITAS'],
+      ['ACCESO BIOMÉTRICO', 'ACCESO BIOMÉTRICO'],
+    ]) {
+      await tile(page, label).getByRole('button').click();
+      await expect(page.getByRole('heading', { name: heading, exact: true, level: 1 })).toBeVisible();
+      await expect(page.getByRole('group', { name: 'MI IDENTIDAD DIGITAL' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(tile(page, 'MI IDENTIDAD DIGITAL')).toBeVisible();
+    }
+  });
+
+  test('with the events switch off the events tile is absent', async ({ page, request, standin }) => {
+    await standin.scenario({
+      path: 'validate/configs/app',
+      status: 200,
+      body: { dataa: 'false', datac: 'false', dataact: 'true', dataverif: 'true', dataapvet: 'false', datas: 'DEMO' },
+      times: 5,
+    });
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    await expect(tile(page, 'MIS PAGOS')).toBeVisible();
+    await expect(tile(page, 'MIS EVENTOS')).toHaveCount(0);
+  });
+});
+
 test.describe('privacy notice', () => {
   test('opens from the hub in a sheet, links to the full notice and closes with its icon', async ({ page, request }) => {
     await signedIn(page, request, CITIZENS.lucia.email);
