@@ -77,6 +77,27 @@ test.describe('start-up', () => {
   });
 });
 
+// One text scale for the whole app, fixed at start from the screen's size.
+test.describe('text scale', () => {
+  for (const [name, viewport, deviceScaleFactor, scale] of [
+    ['a 360 × 780 view (5.9 in) keeps the normal size', { width: 360, height: 780 }, 3, 1],
+    ['a 320 × 568 view (4.4 in) gets 0.7', { width: 320, height: 568 }, 2, 0.7],
+  ] as const) {
+    test.describe(() => {
+      test.use({ viewport, deviceScaleFactor });
+      test(name, async ({ page, standin }) => {
+        await standin.scenario({ host: 'status', path: 'checkServices/app', status: 500, body: { message: 'Volvemos pronto' } });
+        await page.goto('/');
+        const title = alertBox(page).getByText('Aplicación en mantenimiento');
+        await expect(title).toBeVisible();
+        // The alert title is 17 logical pixels before the scale.
+        const size = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+        expect(size).toBeCloseTo(17 * scale, 1);
+      });
+    });
+  }
+});
+
 test.describe('version and maintenance gate', () => {
   test('maintenance: the alert comes back after the back action, and "Entendido" opens the offline page', async ({ page, standin }) => {
     await standin.scenario({ host: 'status', path: 'checkServices/app', status: 500, body: { message: null } });
