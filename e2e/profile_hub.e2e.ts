@@ -131,6 +131,15 @@ test.describe('privacy notice', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
       .toEqual([expect.stringMatching(/aviso-de-privacidad$/)]);
 
+    // Dragged to half height, it rests there.
+    const top = (await sheet.boundingBox())!.y;
+    await page.mouse.move(180, top + 10);
+    await page.mouse.down();
+    for (let y = top + 10; y <= 400; y += 15) await page.mouse.move(180, y);
+    await page.mouse.move(180, 400);
+    await page.mouse.up();
+    await expect.poll(async () => Math.round(((await sheet.boundingBox())!.height / 780) * 10) / 10).toBe(0.5);
+
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'PERFIL SERVICIOS DIGITALES' })).toBeVisible();
