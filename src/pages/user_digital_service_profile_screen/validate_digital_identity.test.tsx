@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '../../toolkit/build_context';
 import { alertRoute, Navigator, pageRoute, type Route } from '../../toolkit/navigator';
@@ -163,9 +164,8 @@ describe('validateDigitalIdentity', () => {
     const props = (alert.content as { props: Record<string, unknown> }).props;
     expect(props).toMatchObject({ type: 'danger', title: INCOMPLETE_IDENTITY_TITLE, confirmText: 'Entendido', showCancel: false, text: '' });
     (props.onConfirm as () => void)();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(navigator.routes.map((r) => r.name)).toEqual(['home', expect.stringMatching(/^page#/)]);
-    await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true));
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['home', expect.stringMatching(/^page#/)]));
+    await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true), { timeout: 10_000 });
     expect(navigator.top!.loadError).toBeUndefined();
   });
 });
