@@ -266,7 +266,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
 
   _buildShortcuts(): ReactNode {
     return (
-      <div className="hm-shortcuts" role="list" aria-label="Accesos directos">
+      <div className="hm-shortcuts" role="group" aria-label="Accesos directos">
         {SHORTCUTS.map((tile) => {
           if (tile.socialCard && this._socialCard !== 'true') return null;
           const label = tile.lines.join(' ');
@@ -275,7 +275,6 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
             <button
               key={label}
               type="button"
-              role="listitem"
               className="hm-tile"
               aria-label={label}
               disabled={disabled}

@@ -4,6 +4,7 @@
 import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import type { ApiResult } from '../../util/http_class';
 import { textForm, validateNullOrEmptyStringEmpty } from '../../util/validator';
+import { linkKind } from '../home_screen/home_links';
 
 export type NotificationItem = Record<string, unknown>;
 
@@ -37,8 +38,12 @@ export function noticeText(item: NotificationItem, key: string): string {
   return v === '' ? '' : textForm(v);
 }
 
-/** The link of a notice, or null when it has none ("", "N/A" or missing). */
+/**
+ * The link of a notice, or null when it has none ("", "N/A" or missing) or it is not a web page:
+ * the app opens no other link from server data, so it offers no button for one.
+ */
 export function noticeLink(item: NotificationItem): string | null {
-  const link = noticeText(item, 'data4');
-  return link === '' || link === 'N/A' ? null : link;
+  const link = noticeText(item, 'data4').trim();
+  if (link === '' || link === 'N/A') return null;
+  return linkKind(link) === 'web' ? link : null;
 }

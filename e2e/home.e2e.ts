@@ -1,0 +1,210 @@
+import { CONTENT, DEMO, expect, seedPreferences, STANDIN, test } from './support';
+import {
+  backButton,
+  DEVICE_TOKEN,
+  drawer,
+  expectHomeOnTop,
+  expectLoginOnTop,
+  expectTopScreen,
+  exits,
+  homeHeading,
+  LUCIA,
+  openDrawer,
+  openedTabs,
+  openHome,
+  pageCount,
+  seedSignedIn,
+  shortcut,
+  storedValue,
+  topPage,
+  VALERIA,
+  withPushToken,
+} from './home_support';
+
+const alertBox = (page: import('@playwright/test').Page) => page.getByRole('dialog');
+
+test.describe('home start-up', () => {
+  test('after sign-in the home greets the citizen, registers the device and shows the weather of the reply', async ({ page, standin }) => {
+    await withPushToken(page);
+    await page.goto('/');
+    await page.getByRole('textbox', { name: /correo/i }).fill(DEMO.plain.email);
+    await page.getByRole('textbox', { name: 'Ingresar contraseña' }).fill(DEMO.plain.password);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+
+    await expect(homeHeading(page)).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page).getByText(LUCIA.shortName, { exact: true })).toBeVisible();
+    await expect(topPage(page).getByText(/^Buen(os días|as tardes|as noches)$/)).toBeVisible();
+
+    // The weather card fills in once the registration (3 seconds after the session check) answers.
+    const weather = page.getByRole('button', { name: 'Clima' });
+    await expect(weather).toContainText('Soleado', { timeout: 10_000 });
+    await expect(weather).toContainText('24°');
+    await expect(weather).toContainText('Marvela');
+    await expect(weather).toContainText('Max. 29°');
+
+    const [reg] = await standin.requests('update/tokenFirebase');
+    expect(reg.fields.dataa).toBe(DEVICE_TOKEN);
+    expect(reg.fields.datab).toBe('Android');
+    expect(JSON.parse(reg.fields.datac)).toMatchObject({ modelo: 'browser', fabricante: 'web', marca: 'web' });
+    expect(reg.deciphered.datad).toBe('Marvela');
+    await expect.poll(() => storedValue(page, 'TOKEN_AUX_FIREBASE', true)).toBe(DEVICE_TOKEN);
+    expect(await storedValue(page, 'weatherTemperature', false)).toBe('24');
+    expect(await storedValue(page, 'AUTOSRFC', false)).toBe('true');
+    expect(await storedValue(page, 'SOCIALCARD', false)).toBe('true');
+
+    // The chain ran in order: status, configuration (twice: the shell's and the home's), session check.
+    expect(await standin.requests('validateToken')).toHaveLength(1);
+    expect((await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('an expired token: "La sesión ha expirado", then the sign-in screen; the stored session stays', async ({ page, standin }) => {
+    const session = {
+      usuario: { nombre: LUCIA.name, email: LUCIA.email, telefono: '5512345678', avatar: '3', access_token: 'expired-token' },
+      auth2Steps: false,
+      tenenciaBoolean: false,
+    };
+    await withPushToken(page);
+    await seedPreferences(page, { authResponse: session });
+    await page.goto('/');
+    const alert = alertBox(page).filter({ hasText: 'La sesión ha expirado' });
+    await expect(alert).toBeVisible({ timeout: 15_000 });
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expectLoginOnTop(page);
+    expect(JSON.parse((await storedValue(page, 'authResponse', true)) ?? '{}')).toEqual(session);
+    expect(await standin.requests('update/tokenFirebase')).toHaveLength(0);
+  });
+
+  test('a session check that cannot connect counts as expired, and the back action leads to sign-in too', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    // The browser retries a request whose reused connection closes unanswered: drop them all.
+    await standin.scenario({ path: 'validateToken', drop: true, times: 10 });
+    await page.goto('/');
+    await expect(alertBox(page).filter({ hasText: 'La sesión ha expirado' })).toBeVisible({ timeout: 15_000 });
+    await backButton(page);
+    await expectLoginOnTop(page);
+  });
+
+  test('a status reply of 503 shows nothing and runs neither the session check nor the registration', async ({ page, request, standin }) => {
+    await withPushToken(page);
+    await seedSignedIn(page, request);
+    await standin.scenario({ host: 'status', path: 'checkServices/app', status: 503, body: { message: 'x' }, times: 3 });
+    await openHome(page);
+    await page.waitForTimeout(4000);
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(await standin.requests('validateToken')).toHaveLength(0);
+    expect(await standin.requests('update/tokenFirebase')).toHaveLength(0);
+    // First start: the weather card waits without values.
+    await expect(page.getByRole('button', { name: 'Clima' })).toHaveCount(0);
+  });
+
+  test('a registration reply asking to confirm the phone opens the phone check after "Entendido"', async ({ page, request }) => {
+    await withPushToken(page);
+    await seedSignedIn(page, request, VALERIA.email);
+    await openHome(page);
+    const alert = alertBox(page).filter({ hasText: 'confirma tu número de teléfono' });
+    await expect(alert).toBeVisible({ timeout: 10_000 });
+    // The weather fills in while the alert shows.
+    await expect(page.getByRole('button', { name: 'Clima' })).toContainText('Soleado');
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'AccountStepValidationScreenWidget');
+  });
+});
+
+test.describe('home screen', () => {
+  // The stand-in's reset (the standin fixture) renews every token: it comes before the sign-in.
+  test.beforeEach(async ({ page, request, standin }) => {
+    void standin;
+    await withPushToken(page);
+    await seedSignedIn(page, request);
+  });
+
+  test('the back action asks before leaving; "Cancelar" stays and "Aceptar" ends the app', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByRole('button', { name: 'Clima' })).toBeVisible({ timeout: 10_000 });
+    await backButton(page);
+    const ask = alertBox(page).filter({ hasText: '¿Estás seguro de salir de la aplicación?' });
+    await expect(ask).toBeVisible();
+    await ask.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(ask).toHaveCount(0);
+    await expect(homeHeading(page)).toBeVisible();
+    expect(await exits(page)).toEqual([]);
+
+    await backButton(page);
+    await ask.getByRole('button', { name: 'Aceptar' }).click();
+    await expect.poll(() => exits(page)).toEqual([0]);
+  });
+
+  test('with the drawer open the back action only closes the drawer', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await backButton(page);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
+    // The avatar opens it too.
+    await topPage(page).getByRole('button', { name: 'Abrir menú' }).click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('a slide opens its link in the browser tab; a slide without link opens nothing', async ({ page }) => {
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Anuncio 1' }).click();
+    await expect.poll(() => openedTabs(page)).toEqual([`${CONTENT}/tenencia-2025`]);
+    void STANDIN;
+  });
+
+  test('the weather card opens the weather screen with "Inicio" highlighted; its back action makes a new home', async ({ page, standin }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'Clima' }).click({ timeout: 10_000 });
+    await expectTopScreen(page, 'WeatherScreenWidget');
+    const inicio = topPage(page).getByRole('button', { name: 'Inicio' });
+    await expect(inicio).toHaveAttribute('aria-current', 'page');
+    const before = await pageCount(page);
+    await inicio.click();
+    expect(await pageCount(page)).toBe(before);
+    await backButton(page);
+    await expectHomeOnTop(page);
+    await expect(homeHeading(page)).toBeVisible();
+    // The new home runs its chain again.
+    await expect.poll(async () => (await standin.requests('validateToken')).length).toBe(2);
+  });
+
+  test('thirty taps on the logo start the confetti and show the picture; twenty-nine do nothing', async ({ page }) => {
+    await openHome(page);
+    const logo = topPage(page).getByRole('button', { name: 'Gobierno de Marvela' });
+    for (let i = 0; i < 29; i++) await logo.click();
+    await expect(page.getByRole('status', { name: 'Sorpresa' })).toHaveCount(0);
+    await logo.click();
+    await expect(page.getByRole('status', { name: 'Sorpresa' })).toBeVisible();
+    await expect(page.locator('body > canvas')).toHaveCount(1);
+  });
+
+  test('the social-card tile opens the linking form when the check answers "false", and shows an error when it fails', async ({ page, standin }) => {
+    await openHome(page);
+    const tile = shortcut(page, 'Tarjeta Programas Sociales');
+    await tile.click({ timeout: 10_000 });
+    await expectTopScreen(page, 'CardLumo07FormScreenWidget');
+    await backButton(page);
+    await expectHomeOnTop(page);
+
+    await standin.scenario({ path: 'validate/card/sodevar', status: 500, body: { message: 'error' } });
+    await tile.click();
+    const alert = alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(tile).toBeEnabled();
+  });
+
+  test('without a social card switch the tile is not shown and the birth-certificate card is hidden for "false"', async ({ page, standin }) => {
+    await standin.scenario({
+      path: 'validate/configs/app',
+      times: 4,
+      body: { dataa: 'false', datab: '', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'false' },
+    });
+    await openHome(page);
+    await page.waitForTimeout(1500);
+    await expect(shortcut(page, 'Tarjeta Programas Sociales')).toHaveCount(0);
+    await expect(topPage(page).getByRole('region', { name: 'ACTA DE NACIMIENTO' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('region', { name: 'REGISTRO VEHICULAR' })).toBeVisible();
+  });
+});
