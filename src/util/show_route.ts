@@ -1,7 +1,7 @@
 /**
  * The label of a bus route from its two end places: "A - B" for direction 1, "B - A" otherwise.
  *   showRoute(1, ' Centro -Norte ') === 'Centro - Norte'
- * (Exposed as `Utility.showRoute` by the callers' import: `import { showRoute } from '../util/show_route'`.)
+ * Also reachable as `Utility.showRoute`.
  */
 
 export function showRoute(direction: number, places: string): string {

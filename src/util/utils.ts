@@ -7,6 +7,7 @@ import { preferenceStore } from '../storage/preference_store';
 import { askPermission, type AppPermission, type PermissionCode } from '../platform/permissions';
 import { downloadAndSavePDF, downloadFile, getDownloadPath, type DownloadedFile } from './file_download';
 import { listMunicipalityName, nacionalityTypeList, placeBirthdayList } from './shared_lists';
+import { showRoute } from './show_route';
 
 export interface LatLng {
   latitude: number;
@@ -70,6 +71,8 @@ const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export class Utility {
+  /** The label of a bus route from its two end places (see show_route). */
+  static readonly showRoute = showRoute;
   static readonly solidColorBand = '#242B57';
   static readonly solidColorBandPoint = '#4197CB';
   static readonly colorText = '#4DB252';

@@ -4,6 +4,7 @@ import { Navigator, pageRoute } from '../toolkit/navigator';
 import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
 import { checkLink, launchAppLink, mailtoLink, navigatorRemove, showSweetAlert, telLink } from './widgets';
 import { showRoute } from './show_route';
+import { Utility } from './utils';
 
 afterEach(() => setUrlLauncher(null));
 
@@ -88,5 +89,6 @@ describe('showRoute', () => {
     [1, '  Terminal  ', 'Terminal'],
   ])('direction %i of %j', (dir, text, expected) => {
     expect(showRoute(dir, text)).toBe(expected);
+    expect(Utility.showRoute(dir, text)).toBe(expected);
   });
 });
