@@ -2,6 +2,18 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './support';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
+/** Every console line of the page, as it comes. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+function expectNoPersonalData(lines: string[], values: string[]): void {
+  expect(lines.length).toBeGreaterThan(0);
+  for (const value of values) expect(lines.filter((l) => l.includes(value))).toEqual([]);
+}
+
 const INCOMPLETE = 'Es necesario completar tu identidad digital para ingresar a esta sección';
 
 async function openHubFromHome(page: Page): Promise<void> {
@@ -12,6 +24,7 @@ async function openHubFromHome(page: Page): Promise<void> {
 test.describe('digital identity', () => {
   test('a citizen without identity is sent to the hub, completes it by CURP and then gets in', async ({ page, request, standin }) => {
     const v = CITIZENS.valeria;
+    const logs = consoleLines(page);
     await signedIn(page, request, v.email);
     await page.goto('/');
 
@@ -49,6 +62,7 @@ test.describe('digital identity', () => {
     await page.getByRole('button', { name: 'Mis vehículos' }).click();
     await expect(page.getByRole('heading', { name: 'MIS VEHÍCULOS' })).toBeVisible();
     await expect(page.getByText(INCOMPLETE)).toHaveCount(0);
+    expectNoPersonalData(logs, [v.curp, v.rfc, v.phone, 'Montaño', '14-03-1995']);
   });
 
   test('a CURP the registry does not know shows its message; a refused save is a failure, data kept', async ({ page, request, standin }) => {
@@ -140,6 +154,7 @@ test.describe('identity gate replies', () => {
 
 test.describe('home address', () => {
   test('loads, edits and saves the address; a failed save keeps every field', async ({ page, request, standin }) => {
+    const logs = consoleLines(page);
     await signedIn(page, request, CITIZENS.lucia.email);
     await page.goto('/');
     await openHubFromHome(page);
@@ -171,6 +186,7 @@ test.describe('home address', () => {
     await page.getByRole('button', { name: 'Regresar' }).click();
     await tile(page, 'MI DOMICILIO PERSONAL').getByRole('button', { name: 'Editar' }).click();
     await expect(page.getByLabel('Ingresa tu calle')).toHaveValue('Calle Álamo');
+    expectNoPersonalData(logs, ['58000', 'Centro', 'Calle Álamo', 'Juárez', 'Portón']);
   });
 
   test('a required field left empty stops the save before any request', async ({ page, request, standin }) => {
