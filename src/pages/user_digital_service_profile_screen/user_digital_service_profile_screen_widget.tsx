@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { createModel } from '../../ui_base/screen_model';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
+import { pageRoute, sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
 import { UnfocusArea } from '../../toolkit/form';
 import { decodeUserDocumentationRecord } from '../../models/user_documentation_record';
 import { HttpClass, type ApiResult } from '../../util/http_class';
@@ -59,6 +59,16 @@ const screens = {
   },
 } satisfies Record<string, RouteBuilder>;
 
+const SCREEN_NAMES: Record<keyof typeof screens, string> = {
+  address: 'UserMyAddressScreenWidget',
+  events: 'EventsScreenWidget',
+  payments: 'UserMyPaymentScreenWidget',
+  notifications: 'NotificationScreenWidget',
+  appointments: 'VehicleappointmentRegisterCardsScreenWidget',
+  biometric: 'UserDigitalServiceBiometric',
+  privacy: 'UserDigitalServiceProfilePrivacyScreenWidget',
+};
+
 export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
   private _model!: UserDigitalServiceProfileScreenModel;
@@ -103,18 +113,19 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     });
     const record = decodeUserDocumentationRecord(result);
     if (record === null) return;
-    void widgets.navigatorPush(this.context, async () => {
+    const personalData = async () => {
       const m = await import('../user_personal_data_screen/user_personal_data_screen_widget');
       return <m.UserPersonalDataScreenWidget record={record} />;
-    });
+    };
+    void widgets.navigatorPush(this.context, pageRoute(personalData, { name: 'UserPersonalDataScreenWidget' }));
   }
 
   _handleShowPrivacyAd(): void {
-    void this.context.navigator.push(sheetRoute(screens.privacy, { ...PRIVACY_SHEET, snaps: [...PRIVACY_SHEET.snaps] }, { name: 'privacySheet' }));
+    void this.context.navigator.push(sheetRoute(screens.privacy, { ...PRIVACY_SHEET, snaps: [...PRIVACY_SHEET.snaps] }, { name: SCREEN_NAMES.privacy }));
   }
 
-  private _open(builder: RouteBuilder): void {
-    void widgets.navigatorPush(this.context, builder);
+  private _open(name: keyof typeof screens): void {
+    void widgets.navigatorPush(this.context, pageRoute(screens[name], { name: SCREEN_NAMES[name] }));
   }
 
   private _tile(label: string, icon: ReactNode, button: string, onPress: () => void): ReactNode {
@@ -148,13 +159,13 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
             <div className="pf-body">
               <h2 className="pf-heading">INFORMACIÓN DE SERVICIOS DIGITALES</h2>
               {this._tile('MI IDENTIDAD\nDIGITAL', <ProfileIcon size={34} />, 'Editar', () => this.handleValidateDataUser())}
-              {this._tile('MI DOMICILIO \nPERSONAL', <HomeIcon size={34} />, 'Editar', () => this._open(screens.address))}
+              {this._tile('MI DOMICILIO \nPERSONAL', <HomeIcon size={34} />, 'Editar', () => this._open('address'))}
               {this._eventsSwitch === 'true' &&
-                this._tile('MIS EVENTOS', <EventsIcon size={34} />, 'Ir', () => this._open(screens.events))}
-              {this._tile('MIS PAGOS', <PaymentsIcon size={34} />, 'Ir', () => this._open(screens.payments))}
-              {this._tile('NOTIFICACIONES', <NotificationsIcon size={34} />, 'Ir', () => this._open(screens.notifications))}
-              {this._tile('REGISTRO DE \nCITAS', <AppointmentIcon size={34} />, 'Ir', () => this._open(screens.appointments))}
-              {this._tile('ACCESO\nBIOMÉTRICO', <FingerprintIcon size={34} />, 'Ir', () => this._open(screens.biometric))}
+                this._tile('MIS EVENTOS', <EventsIcon size={34} />, 'Ir', () => this._open('events'))}
+              {this._tile('MIS PAGOS', <PaymentsIcon size={34} />, 'Ir', () => this._open('payments'))}
+              {this._tile('NOTIFICACIONES', <NotificationsIcon size={34} />, 'Ir', () => this._open('notifications'))}
+              {this._tile('REGISTRO DE \nCITAS', <AppointmentIcon size={34} />, 'Ir', () => this._open('appointments'))}
+              {this._tile('ACCESO\nBIOMÉTRICO', <FingerprintIcon size={34} />, 'Ir', () => this._open('biometric'))}
               <section className="pf-info">
                 <h3>¿QUÉ ES EL PERFIL DE SERVICIOS DIGITALES?</h3>
                 <p>Un banco de información que agiliza los procesos de tus servicios digitales.</p>

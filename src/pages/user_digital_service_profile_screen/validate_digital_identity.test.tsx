@@ -164,7 +164,7 @@ describe('validateDigitalIdentity', () => {
     const props = (alert.content as { props: Record<string, unknown> }).props;
     expect(props).toMatchObject({ type: 'danger', title: INCOMPLETE_IDENTITY_TITLE, confirmText: 'Entendido', showCancel: false, text: '' });
     (props.onConfirm as () => void)();
-    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['home', expect.stringMatching(/^page#/)]));
+    await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'UserDigitalServiceProfileScreenWidget']));
     await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true), { timeout: 10_000 });
     expect(navigator.top!.loadError).toBeUndefined();
   });

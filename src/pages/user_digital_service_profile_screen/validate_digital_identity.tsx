@@ -40,6 +40,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { ScreenState } from '../../toolkit/screen_state';
+import { pageRoute } from '../../toolkit/navigator';
 import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult } from '../../util/http_class';
 import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
@@ -100,7 +101,7 @@ export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
     });
   },
   openProfileHub(context) {
-    widgets.navigatorRemove(context, profileHub);
+    void widgets.navigatorRemove(context, pageRoute(profileHub, { name: 'UserDigitalServiceProfileScreenWidget' }));
   },
 };
 
