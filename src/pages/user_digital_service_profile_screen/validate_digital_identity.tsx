@@ -33,6 +33,8 @@
  *                                                    → nothing                     → "silent"
  * - the screen was closed before the reply           → nothing at all              → "gone"
  * The promise settles with that outcome (tests wait on it; callers need not) and never rejects.
+ * A second argument replaces the request, the alert and the navigation (`DigitalIdentityGateDeps`),
+ * for tests.
  *
  * `flags.alertHandled` turns true once "Entendido" is pressed and stays true for that screen.
  */
