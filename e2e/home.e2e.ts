@@ -207,4 +207,25 @@ test.describe('home screen', () => {
     await expect(topPage(page).getByRole('region', { name: 'ACTA DE NACIMIENTO' })).toHaveCount(0);
     await expect(topPage(page).getByRole('region', { name: 'REGISTRO VEHICULAR' })).toBeVisible();
   });
+
+  test('"Ver todos " opens every information slide in a sheet; a tap shows the picture full screen', async ({ page }) => {
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Ver todos' }).click();
+    await expect(page.getByRole('heading', { name: 'MANTENTE INFORMADO' }).last()).toBeVisible();
+    const items = page.locator('.tk-sheet-layer').getByRole('button', { name: /^Información/ });
+    await expect(items).toHaveCount(2);
+    await items.first().click();
+    await expectTopScreen(page, 'imageViewer');
+    await expect(page.getByRole('img', { name: 'Imagen' })).toHaveAttribute('src', `${CONTENT}/images/info-vacunacion.svg`);
+  });
+
+  test('the drawer avatar opens the avatar picker over the drawer', async ({ page }) => {
+    await openHome(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Cambiar avatar' }).click();
+    await expect(page.locator('.tk-sheet-layer[data-route="avatarSheet"]')).toBeVisible();
+    await backButton(page);
+    await expect(page.locator('.tk-sheet-layer')).toHaveCount(0);
+    await expect(drawer(page)).toBeVisible();
+  });
 });
