@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UserDocumentationRecord } from '../../models/user_documentation_record';
 import { fakeContext } from '../../toolkit/build_context';
 import { mountState } from '../../toolkit/screen_state';
 import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import { HttpClass } from '../../util/http_class';
 import { UserPersonalDataScreenWidgetState } from './user_personal_data_screen_widget';
 
-const emptyRecord = () => ({ data0: '', data1: '', data3: '', data4: '', data5: null, data6: false });
+const emptyRecord = (): UserDocumentationRecord => ({ data0: '', data1: '', data3: '', data4: '', data5: null, data6: false });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -17,7 +18,7 @@ describe('personal data', () => {
   });
 
   it.each([true, 'true'])('starts read-only when the identity is complete (data6 %j)', (data6) => {
-    const record = { data0: 'Lucía Fernanda Ortega Salinas', data1: '1988-04-12', data3: 'ORSL880412MMVRLC05', data6 };
+    const record: UserDocumentationRecord = { data0: 'Lucía Fernanda Ortega Salinas', data1: '1988-04-12', data3: 'ORSL880412MMVRLC05', data6 };
     const state = mountState(UserPersonalDataScreenWidgetState, { record }, fakeContext());
     expect([state._identityEditable, state._curpEditable, state._rfcEditable, state._canSave]).toEqual([false, false, false, false]);
     expect(state._additionalSection).toBe(true);
