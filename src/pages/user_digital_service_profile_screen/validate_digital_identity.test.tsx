@@ -167,5 +167,6 @@ describe('validateDigitalIdentity', () => {
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'UserDigitalServiceProfileScreenWidget']));
     await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true), { timeout: 10_000 });
     expect(navigator.top!.loadError).toBeUndefined();
-  });
+    // The hub's module graph is transformed on first import, which takes seconds on a busy machine.
+  }, 30_000);
 });
