@@ -13,7 +13,7 @@
 
 import { useEffect, useReducer, useRef, type CSSProperties } from 'react';
 import type { FormKey, Validator } from './form';
-import type { TextEditingController } from './text_controller';
+import { useListenable, type TextEditingController } from './text_controller';
 import './code_field.css';
 
 export interface CodeFieldProps {
@@ -41,11 +41,7 @@ export function CodeField(props: CodeFieldProps) {
   const validatorRef = useRef(props.validator);
   validatorRef.current = props.validator;
 
-  useEffect(() => {
-    const fn = () => rerender();
-    controller.addListener(fn);
-    return () => controller.removeListener(fn);
-  }, [controller]);
+  useListenable(controller);
 
   useEffect(() => {
     if (!props.formKey) return;

@@ -30,7 +30,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { FocusNode, TextEditingController, unfocusAll } from './text_controller';
+import { FocusNode, TextEditingController, unfocusAll, useListenable } from './text_controller';
 
 /** Given the text, an error text or nothing. */
 export type Validator = (value: string) => string | null | undefined;
@@ -202,11 +202,7 @@ export function TextFormField(props: TextFormFieldProps) {
   const validatorRef = useRef(props.validator);
   validatorRef.current = props.validator;
 
-  useEffect(() => {
-    const fn = () => rerender();
-    controller.addListener(fn);
-    return () => controller.removeListener(fn);
-  }, [controller]);
+  useListenable(controller);
 
   useEffect(() => {
     const node = props.focusNode;
