@@ -73,23 +73,33 @@ export function pickerHeadline(d: Date): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function PickerActions(props: { cancelText: string; confirmText: string; onCancel: () => void; onConfirm: () => void }) {
+/** Closes the picker's route: "Cancelar" answers null, "Aceptar" the picked value. */
+function PickerActions<T>(props: { cancelText?: string; confirmText?: string; value: T }) {
+  const route = useContext(RouteContext);
+  const close = (result: T | null) => route?.navigator?.removeRoute(route, result);
   return (
     <div className="tk-picker-actions">
-      <button type="button" className="tk-picker-btn" onClick={props.onCancel}>
-        {props.cancelText}
+      <button type="button" className="tk-picker-btn" onClick={() => close(null)}>
+        {props.cancelText ?? 'Cancelar'}
       </button>
-      <button type="button" className="tk-picker-btn" onClick={props.onConfirm}>
-        {props.confirmText}
+      <button type="button" className="tk-picker-btn" onClick={() => close(props.value)}>
+        {props.confirmText ?? 'Aceptar'}
       </button>
     </div>
   );
 }
 
+/** Pushes `picker` (dressed by `builder`) as a dismissible alert route; null when dismissed. */
+function pushPicker<T>(context: BuildContext, name: string, picker: ReactNode, builder?: PickerBuilder): Promise<T | null> {
+  const route = alertRoute<T | null>(() => (builder ? builder(context, picker) : picker), {
+    name,
+    barrierDismissible: true,
+  });
+  return context.navigator.push<T | null>(route).then((v) => v ?? null);
+}
+
 function DatePickerDialog(props: DatePickerOptions) {
-  const route = useContext(RouteContext);
   const [value, setValue] = useState(() => clampDay(props.initialDate, props.firstDate, props.lastDate));
-  const close = (result: Date | null) => route?.navigator?.removeRoute(route, result);
   return (
     <div className="tk-picker tk-date-picker">
       <div className="tk-picker-header">
@@ -107,23 +117,13 @@ function DatePickerDialog(props: DatePickerOptions) {
           if (picked) setValue(picked);
         }}
       />
-      <PickerActions
-        cancelText={props.cancelText ?? 'Cancelar'}
-        confirmText={props.confirmText ?? 'Aceptar'}
-        onCancel={() => close(null)}
-        onConfirm={() => close(value)}
-      />
+      <PickerActions cancelText={props.cancelText} confirmText={props.confirmText} value={value} />
     </div>
   );
 }
 
 export function showDatePicker(context: BuildContext, options: DatePickerOptions): Promise<Date | null> {
-  const picker = <DatePickerDialog {...options} />;
-  const route = alertRoute<Date | null>(() => (options.builder ? options.builder(context, picker) : picker), {
-    name: 'datePicker',
-    barrierDismissible: true,
-  });
-  return context.navigator.push<Date | null>(route).then((v) => v ?? null);
+  return pushPicker<Date>(context, 'datePicker', <DatePickerDialog {...options} />, options.builder);
 }
 
 export interface TimePickerOptions {
@@ -137,9 +137,7 @@ export interface TimePickerOptions {
 }
 
 function TimePickerDialog(props: TimePickerOptions) {
-  const route = useContext(RouteContext);
   const [value, setValue] = useState<TimeOfDay>(props.initialTime);
-  const close = (result: TimeOfDay | null) => route?.navigator?.removeRoute(route, result);
   return (
     <div className="tk-picker tk-time-picker">
       <div className="tk-picker-help tk-picker-help-plain">{props.helpText ?? 'Seleccionar hora'}</div>
@@ -153,21 +151,11 @@ function TimePickerDialog(props: TimePickerOptions) {
           if (picked) setValue(picked);
         }}
       />
-      <PickerActions
-        cancelText={props.cancelText ?? 'Cancelar'}
-        confirmText={props.confirmText ?? 'Aceptar'}
-        onCancel={() => close(null)}
-        onConfirm={() => close(value)}
-      />
+      <PickerActions cancelText={props.cancelText} confirmText={props.confirmText} value={value} />
     </div>
   );
 }
 
 export function showTimePicker(context: BuildContext, options: TimePickerOptions): Promise<TimeOfDay | null> {
-  const picker = <TimePickerDialog {...options} />;
-  const route = alertRoute<TimeOfDay | null>(() => (options.builder ? options.builder(context, picker) : picker), {
-    name: 'timePicker',
-    barrierDismissible: true,
-  });
-  return context.navigator.push<TimeOfDay | null>(route).then((v) => v ?? null);
+  return pushPicker<TimeOfDay>(context, 'timePicker', <TimePickerDialog {...options} />, options.builder);
 }
