@@ -1,31 +1,14 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { isSecureKey } from '../src/storage/preference_keys';
+import type { RecordedRequest, Scenario } from '../server/standin';
+
+/** The control API's own records (the stand-in's types). */
+export type { RecordedRequest, Scenario };
 
 /** The stand-in's control API (test mode only), on the API's origin. */
 const SLOT = Number(process.env.E2E_SLOT ?? 0);
 export const STANDIN = `http://127.0.0.1:${18787 + SLOT * 100}`;
 export const CONTENT = `http://127.0.0.1:${18789 + SLOT * 100}`;
-
-export interface Scenario {
-  host?: 'api' | 'status' | 'content';
-  path: string;
-  status?: number;
-  body?: unknown;
-  raw?: string;
-  contentType?: string;
-  delay?: number;
-  drop?: boolean;
-  times?: number;
-}
-
-export interface RecordedRequest {
-  host: string;
-  path: string;
-  method: string;
-  authorization: string | null;
-  fields: Record<string, string>;
-  deciphered: Record<string, string | null>;
-}
 
 export class StandinControl {
   constructor(private readonly request: APIRequestContext) {}
