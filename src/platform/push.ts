@@ -1,7 +1,7 @@
 // The push-messaging platform: permission, the device token, foreground messages and the
 // messages whose system notification the user tapped. Payloads are never logged.
 
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 /** The data part of a push message: a map of texts (the app reads its "body"). */
@@ -30,6 +30,18 @@ function errorName(error: unknown): string {
 const TOKEN_WAIT_MS = 15_000;
 
 /**
+ * Our own Android plugin (android/app/src/main/java/.../AppConfigPlugin.java): whether the build
+ * carries the Firebase settings that the Google services Gradle plugin generates from
+ * google-services.json. Without them the push plugin's register() throws on its native thread and
+ * ends the process, so nothing may call it.
+ */
+export interface AppConfigPlugin {
+  pushConfigured(): Promise<{ configured: boolean }>;
+}
+
+const AppConfig = registerPlugin<AppConfigPlugin>('AppConfig');
+
+/**
  * Android through the plugin. The plugin keeps the tap that started a stopped app and hands it to
  * the first "opened" listener, so `getInitialMessage` has nothing of its own to give.
  */
@@ -37,6 +49,25 @@ export class CapacitorPush implements PushService {
   private token: string | null = null;
   private tokenWaiters: Array<(t: string | null) => void> = [];
   private started: Promise<void> | undefined;
+  private configured: Promise<boolean> | undefined;
+
+  /**
+   * Asked once. A build without the method (older native code) or any failure counts as "not
+   * configured": a missed push token is recoverable, a crash at start-up is not.
+   */
+  private pushConfigured(): Promise<boolean> {
+    this.configured ??= (async () => {
+      let configured: boolean;
+      try {
+        configured = (await AppConfig.pushConfigured()).configured === true;
+      } catch {
+        configured = false;
+      }
+      if (!configured) console.log('PUSH NO CONFIGURADO');
+      return configured;
+    })();
+    return this.configured;
+  }
 
   async requestPermission(): Promise<boolean> {
     let status = await PushNotifications.checkPermissions();
@@ -48,6 +79,10 @@ export class CapacitorPush implements PushService {
 
   start(): Promise<void> {
     this.started ??= (async () => {
+      if (!(await this.pushConfigured())) {
+        this.settleToken(null);
+        return;
+      }
       await PushNotifications.addListener('registration', (t) => this.settleToken(t.value || null));
       await PushNotifications.addListener('registrationError', (e) => {
         console.log(`ERROR DE REGISTRO PUSH: ${typeof e.error === 'string' ? 'registro rechazado' : 'error'}`);
@@ -70,6 +105,8 @@ export class CapacitorPush implements PushService {
 
   async getToken(): Promise<string | null> {
     if (this.token) return this.token;
+    // No registration will ever answer: no token, and no wait for one.
+    if (!(await this.pushConfigured())) return null;
     const wait = new Promise<string | null>((resolve) => {
       this.tokenWaiters.push(resolve);
       setTimeout(() => resolve(this.token), TOKEN_WAIT_MS);

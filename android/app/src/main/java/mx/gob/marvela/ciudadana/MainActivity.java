@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts in super.onCreate.
         registerPlugin(AppPermissionsPlugin.class);
+        registerPlugin(AppConfigPlugin.class);
         super.onCreate(savedInstanceState);
         EdgeToEdge.enable(this);
         // The app fixes one text scale of its own at start from the screen's size; the WebView
