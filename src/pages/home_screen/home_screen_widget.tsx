@@ -3,7 +3,7 @@
 // with the side drawer and the bottom bar (code 10). The start-up jobs that fill it are in
 // home_screen_state.ts; it asks before the app is left.
 
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import confetti from 'canvas-confetti';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -259,7 +259,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
     return (
       <div className="hm-greeting">
         <span className="hm-greeting-hello">{getGreeting()}</span>
-        <span className="hm-greeting-name">{greetingName(name)}</span>
+        <GreetingName text={greetingName(name)} />
       </div>
     );
   }
@@ -419,6 +419,35 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
       </DrawerHost>
     );
   }
+}
+
+/** The greeting's name on one line, its type shrunk until it fits the room beside the avatar. */
+function GreetingName(props: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    let live = true;
+    const fit = () => {
+      const el = ref.current;
+      if (!live || !el) return;
+      el.style.fontSize = '';
+      const natural = el.scrollWidth;
+      const room = el.clientWidth;
+      if (natural > room && room > 0) {
+        el.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(el).fontSize) * room * 10) / natural) / 10}px`;
+      }
+    };
+    fit();
+    // The app's type may arrive after the first layout; measure again with it.
+    void document.fonts?.ready.then(fit);
+    return () => {
+      live = false;
+    };
+  }, [props.text]);
+  return (
+    <span ref={ref} className="hm-greeting-name">
+      {props.text}
+    </span>
+  );
 }
 
 /** The weather icon: a spinner while it loads, an error icon when it fails or is not a web image. */
