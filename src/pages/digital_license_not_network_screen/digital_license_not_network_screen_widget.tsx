@@ -116,6 +116,7 @@ export class DigitalLicenseNotNetworkScreenWidgetState extends ScreenState<Digit
             {this._licenses.map((entry, i) => (
               <LicenceCard key={i} entry={entry} />
             ))}
+            {this._licenses.length === 0 && <p className="dlnn-empty">No hay licencias guardadas en este dispositivo.</p>}
           </div>
         </IonContent>
       </WillPopScope>
