@@ -4,6 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { appPictures } from '../../assets/app_images';
 import { BackArrowIcon } from './sign_in_icons';
+import signInBackground from './sign_in_background.svg';
 import './sign_in.css';
 
 /** An image that takes no room when its file cannot be loaded. */
@@ -22,10 +23,12 @@ export function AssetImage(props: { src: string; width: number; height: number; 
   );
 }
 
-// The app's own drawn pictures stand for the "splash" and "logo" images.
+// The app's own drawn pictures stand for the "splash" and "logo" images. Behind the cards the
+// splash is its background only: the start-up picture's emblem and name would peek out around
+// cards of every height and repeat the logo above them.
 export function SplashBackground(props: { children: ReactNode }) {
   return (
-    <div className="si-splash" style={{ backgroundImage: `url("${appPictures.splash}"), linear-gradient(160deg, #4197cb 0%, #242b57 100%)` }}>
+    <div className="si-splash" style={{ backgroundImage: `url("${signInBackground}"), linear-gradient(160deg, #4197cb 0%, #242b57 100%)` }}>
       {props.children}
     </div>
   );
