@@ -14,7 +14,7 @@ function picture(name: string): string {
   const caption = words.charAt(0).toUpperCase() + words.slice(1);
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320"><rect width="640" height="320" rx="24" fill="hsl(${h},55%,45%)"/><circle cx="520" cy="90" r="60" fill="hsl(${(h + 40) % 360},70%,70%)"/><text x="40" y="280" font-family="sans-serif" font-size="36" fill="#fff">${escape(caption)}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="320" viewBox="0 0 640 320"><rect width="640" height="320" rx="24" fill="hsl(${h},55%,45%)"/><circle cx="520" cy="90" r="60" fill="hsl(${(h + 40) % 360},70%,70%)"/><text x="320" y="280" text-anchor="middle" font-family="sans-serif" font-size="36" fill="#fff">${escape(caption)}</text></svg>`;
 }
 
 /** The content host: documents, images and the web pages the app links to. */
