@@ -19,8 +19,30 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+// The sign-in and home screens draw in "hk grotesk" at these weights. Without a preload the browser
+// asks for the files only once the first screen is laid out, which delays its first paint.
+const PRELOADED_FONTS = /hanken-grotesk-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
+
+function preloadFirstFonts(): Plugin {
+  return {
+    name: 'preload-first-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const files = Object.keys(ctx.bundle ?? {}).filter((f) => PRELOADED_FONTS.test(f));
+        return files.map((f) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `/${f}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode)],
+  plugins: [react(), requireSettings(mode), preloadFirstFonts()],
   build: {
     target: 'es2022',
     rolldownOptions: {
