@@ -4,8 +4,8 @@
 import type { CSSProperties } from 'react';
 import { bytesToBase64 } from './cryptojs_aes_encryption_helper';
 import { preferenceStore } from '../storage/preference_store';
-import { askPermission, type AppPermission, type PermissionCode } from '../platform/permissions';
-import { downloadAndSavePDF, downloadFile, getDownloadPath, type DownloadedFile } from './file_download';
+import type { AppPermission, PermissionCode } from '../platform/permissions';
+import type { DownloadedFile } from './file_download';
 import { listMunicipalityName, nacionalityTypeList, placeBirthdayList } from './shared_lists';
 import { showRoute } from './show_route';
 
@@ -207,25 +207,26 @@ export class Utility {
   }
 
   // Downloads, permissions and the fixed lists live in their own modules; these keep the names
-  // the screens call.
+  // the screens call. The download and permission modules load on first use: the first screen
+  // needs neither, and they would only lengthen the start.
   static readonly placeBirthdayList = placeBirthdayList;
   static readonly nacionalityTypeList = nacionalityTypeList;
   static readonly listMunicipalityName = listMunicipalityName;
 
-  static getDownloadPath(): Promise<string> {
-    return getDownloadPath();
+  static async getDownloadPath(): Promise<string> {
+    return (await import('./file_download')).getDownloadPath();
   }
 
-  static downloadAndSavePDF(url: string): Promise<string> {
-    return downloadAndSavePDF(url);
+  static async downloadAndSavePDF(url: string): Promise<string> {
+    return (await import('./file_download')).downloadAndSavePDF(url);
   }
 
-  static downloadFile(url: string): Promise<DownloadedFile | null> {
-    return downloadFile(url);
+  static async downloadFile(url: string): Promise<DownloadedFile | null> {
+    return (await import('./file_download')).downloadFile(url);
   }
 
-  static askPermission(permission: AppPermission): Promise<PermissionCode> {
-    return askPermission(permission);
+  static async askPermission(permission: AppPermission): Promise<PermissionCode> {
+    return (await import('../platform/permissions')).askPermission(permission);
   }
 }
 
