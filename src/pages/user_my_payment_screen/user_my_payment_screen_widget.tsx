@@ -3,7 +3,6 @@
 // their receipt, both in an in-app browser tab.
 
 import { useContext, type ReactNode } from 'react';
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { clipboard } from '../../platform/clipboard';
 import { inAppBrowser } from '../../platform/in_app_browser';
 import { networkService } from '../../platform/network';
@@ -23,6 +22,7 @@ import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_
 import { paymentCardView, webUrl, type Payment } from './payment_card';
 import { showToast } from './payment_toast';
 import { UserMyPaymentScreenModel } from './user_my_payment_screen_model';
+import { PullToRefresh, type RefresherEventDetail } from '../../util/pull_to_refresh';
 
 export const TOAST_UPDATED = 'Información actualizada';
 export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
@@ -265,15 +265,12 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
 
   build(): ReactNode {
     const refresher = (
-      <IonRefresher
-        slot="fixed"
+      <PullToRefresh
         className="pf-refresher"
-        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+        onRefresh={(e: CustomEvent<RefresherEventDetail>) => {
           void this._onRefresh().finally(() => e.detail.complete());
         }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      />
     );
     return (
       <ProfileScaffold
