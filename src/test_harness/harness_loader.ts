@@ -2,11 +2,18 @@
 // dynamic import, so none of them reaches the production bundle's initial chunk.
 import type { ComponentType } from 'react';
 
-const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {
-  smoke: () => import('./smoke_harness'),
-  widgets: () => import('./widgets_harness'),
-  sign_in: () => import('./sign_in_harness'),
-};
+// Read from the build's own settings, so that outside the test build the bundler drops the imports
+// and with them every chunk and toolkit part that only the harness pages use (the start-up bundle
+// would otherwise carry the code those pages share with it).
+const TEST_BUILD = import.meta.env.VITE_TEST_DRIVER === 'true';
+
+const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = TEST_BUILD
+  ? {
+      smoke: () => import('./smoke_harness'),
+      widgets: () => import('./widgets_harness'),
+      sign_in: () => import('./sign_in_harness'),
+    }
+  : {};
 
 /** The harness named in the address, or null when there is none (or this is not a test build). */
 export async function loadHarness(enabled: boolean, search: string): Promise<ComponentType | null> {
