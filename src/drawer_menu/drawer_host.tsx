@@ -74,8 +74,15 @@ export function openDrawerOf(state: ScreenState<unknown>, key: ScaffoldKey): voi
   key.currentState?.openEndDrawer();
 }
 
+/** The bottom bar's tabs by name; "none" shows the bar with no tab active. */
+export type BarTab = 'none' | 'home' | 'bus' | 'tourism' | 'profile';
+
+const TAB_CODES: Record<BarTab, number> = { none: 0, home: 10, bus: 11, tourism: 12, profile: 13 };
+
 export interface DrawerHostProps {
-  barCode: number | null;
+  /** The active tab of the bottom bar; null shows no bar. Takes the place of `barCode`. */
+  tab?: BarTab | null;
+  barCode?: number | null;
   drawer?: boolean;
   menuButton?: boolean;
   scaffoldKey?: ScaffoldKey;
@@ -111,7 +118,8 @@ export function DrawerHost(props: DrawerHostProps) {
   const willPop = useRef(props.onWillPop);
   willPop.current = props.onWillPop;
   const hasDrawer = props.drawer !== false;
-  const hasBar = props.barCode !== null;
+  const barCode = props.tab !== undefined ? (props.tab === null ? null : TAB_CODES[props.tab]) : (props.barCode ?? null);
+  const hasBar = barCode !== null;
   const hasButton = props.menuButton ?? hasBar;
 
   const { scaffoldKey } = props;
@@ -160,7 +168,7 @@ export function DrawerHost(props: DrawerHostProps) {
         <div className={`dh-body${props.scroll === false ? ' dh-body-fixed' : ''}${hasBar ? ' dh-body-bar' : ''}`}>
           {props.children}
         </div>
-        {hasBar && <MrvBottomBar code={props.barCode!} />}
+        {hasBar && <MrvBottomBar code={barCode} />}
         {hasButton && (
           <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
             <img src={appPictures.menu} alt="" width={70} height={70} />

@@ -148,18 +148,45 @@ export function pushSweetAlert(
   return route;
 }
 
+/** Everything an alert is: the option-object form of `showSweetAlert`. */
+export interface SweetAlert extends SweetAlertOptions {
+  title: string | null | undefined;
+  confirmButtonText: string;
+  onConfirm?: (() => void) | null;
+  /** Default false. */
+  barrierDismissible?: boolean;
+}
+
 /** The alert of every screen; resolves when it has closed. */
+export function showSweetAlert(context: BuildContext, alert: SweetAlert): Promise<void>;
 export function showSweetAlert(
   context: BuildContext,
   barrierDismissible: boolean,
   confirmButtonText: string,
   onConfirm: (() => void) | null | undefined,
   title: string | null | undefined,
+  options?: SweetAlertOptions,
+): Promise<void>;
+export function showSweetAlert(
+  context: BuildContext,
+  barrierOrAlert: boolean | SweetAlert,
+  confirmButtonText?: string,
+  onConfirm?: (() => void) | null,
+  title?: string | null,
   options: SweetAlertOptions = {},
 ): Promise<void> {
-  return pushSweetAlert(context, barrierDismissible, confirmButtonText, onConfirm, title, options).result.then(
-    () => undefined,
-  );
+  const route =
+    typeof barrierOrAlert === 'object'
+      ? pushSweetAlert(
+          context,
+          barrierOrAlert.barrierDismissible ?? false,
+          barrierOrAlert.confirmButtonText,
+          barrierOrAlert.onConfirm,
+          barrierOrAlert.title,
+          barrierOrAlert,
+        )
+      : pushSweetAlert(context, barrierOrAlert, confirmButtonText ?? 'Aceptar', onConfirm, title, options);
+  return route.result.then(() => undefined);
 }
 
 /** The danger alert that sends an unregistered user to registration. */
