@@ -1,14 +1,41 @@
 // Storage for secrets (the session with its token, the push token, cached personal records).
-// On Android the plugin keeps them encrypted with a key held by the Android Keystore; the web
-// build has no such store and keeps them in the ordinary browser storage.
+// On Android each value is enciphered with an AES key held by the Android Keystore; when the
+// Keystore cannot be used the plugin refuses the call instead of storing the value another way,
+// so a secret is never written in the clear (the preference store then keeps it in memory for the
+// run only). The web build has no such store and keeps secrets in the ordinary browser storage.
 
 import { Capacitor } from '@capacitor/core';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { FakePreferences, WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
 
 export type SecureStorageBackend = PreferencesBackend;
 
-export class CapacitorSecureStorage implements SecureStorageBackend {
+/** The Keystore-backed store; every failure rejects, none falls back to another store. */
+export class KeystoreSecureStorage implements SecureStorageBackend {
+  async get(key: string) {
+    return SecureStorage.getItem(key);
+  }
+  async set(key: string, value: string) {
+    await SecureStorage.setItem(key, value);
+  }
+  async remove(key: string) {
+    await SecureStorage.removeItem(key);
+  }
+  async clear() {
+    await SecureStorage.clear();
+  }
+  async keys() {
+    return SecureStorage.keys();
+  }
+}
+
+/**
+ * The store earlier versions used on Android. It fell back to plain base64 values when its
+ * Keystore key could not be set up, so it is only read at start, to move its values over, and
+ * then emptied; nothing is written to it.
+ */
+export class LegacySecureStorage implements SecureStorageBackend {
   async get(key: string) {
     try {
       return (await SecureStoragePlugin.get({ key })).value;
@@ -18,8 +45,8 @@ export class CapacitorSecureStorage implements SecureStorageBackend {
       throw error;
     }
   }
-  async set(key: string, value: string) {
-    await SecureStoragePlugin.set({ key, value });
+  async set(): Promise<void> {
+    throw new Error('the earlier secure store is read-only');
   }
   async remove(key: string) {
     try {
@@ -49,10 +76,15 @@ let backend: SecureStorageBackend | undefined;
 
 /** The implementation for this run, chosen once: the Keystore plugin on a device, else web. */
 export function secureStorageBackend(): SecureStorageBackend {
-  backend ??= Capacitor.isNativePlatform() ? new CapacitorSecureStorage() : new WebSecureStorage();
+  backend ??= Capacitor.isNativePlatform() ? new KeystoreSecureStorage() : new WebSecureStorage();
   return backend;
 }
 
 export function installSecureStorageBackend(next: SecureStorageBackend): void {
   backend = next;
+}
+
+/** The earlier secure store to migrate from: only on a device (the web build kept its own). */
+export function legacySecureStorageBackend(): SecureStorageBackend | null {
+  return Capacitor.isNativePlatform() ? new LegacySecureStorage() : null;
 }

@@ -1,10 +1,16 @@
 // The app's preference store: read once from the device at start into memory, so every read is
 // synchronous and sees a write the moment it is started. Writes persist in the background, one
 // after another in the order they were started (so a clear followed by write-backs lands in that
-// order). Each key goes to the ordinary or the secure store as preference_keys says.
+// order). Each key goes to the ordinary or the secure store as preference_keys says. A secret
+// whose secure write fails stays in memory for the run only: it is never written anywhere else.
 
 import { FakePreferences, preferencesBackend, type PreferencesBackend } from '../platform/preferences';
-import { FakeSecureStorage, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import {
+  FakeSecureStorage,
+  legacySecureStorageBackend,
+  secureStorageBackend,
+  type SecureStorageBackend,
+} from '../platform/secure_storage';
 import { isSecureKey, keySpec } from './preference_keys';
 
 export type PreferenceValue = string | boolean;
@@ -12,11 +18,14 @@ export type PreferenceValue = string | boolean;
 export interface PreferenceBackends {
   plain?: PreferencesBackend;
   secure?: SecureStorageBackend;
+  /** The secure store of earlier versions, read once to move its secrets over; null for none. */
+  legacy?: SecureStorageBackend | null;
 }
 
 const memory = new Map<string, PreferenceValue>();
 let plain: PreferencesBackend | undefined;
 let secure: SecureStorageBackend | undefined;
+let legacy: SecureStorageBackend | null | undefined;
 let loading: Promise<void> | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -39,6 +48,11 @@ function decode(key: string, text: string): PreferenceValue {
   return text;
 }
 
+function legacyStore(): SecureStorageBackend | null {
+  if (legacy === undefined) legacy = legacySecureStorageBackend();
+  return legacy;
+}
+
 async function loadFrom(store: PreferencesBackend, label: string, accept: (key: string) => boolean) {
   const found = new Map<string, string>();
   let keys: string[];
@@ -46,7 +60,7 @@ async function loadFrom(store: PreferencesBackend, label: string, accept: (key: 
     keys = await store.keys();
   } catch (error) {
     console.log(`ERROR AL LEER PREFERENCIAS (${label}): ${errorName(error)}`);
-    return found;
+    return { found, keys: [] };
   }
   // One value that cannot be read (a secret whose device key was lost) must not hide the others.
   for (const key of keys) {
@@ -58,21 +72,36 @@ async function loadFrom(store: PreferencesBackend, label: string, accept: (key: 
       console.log(`ERROR AL LEER PREFERENCIA ${key} (${label}): ${errorName(error)}`);
     }
   }
-  return found;
+  return { found, keys };
+}
+
+/** Copies the secrets found in an earlier place into the secure store, unless it has them. */
+function moveSecrets(from: Map<string, string>, secureValues: Map<string, string>) {
+  for (const [key, value] of from) {
+    if (secureValues.has(key)) continue;
+    secureValues.set(key, value);
+    void enqueue(key, () => secureStore().set(key, value));
+  }
 }
 
 async function load(): Promise<void> {
-  const plainValues = await loadFrom(plainStore(), 'plain', () => true);
-  const secureValues = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
+  const { found: plainValues } = await loadFrom(plainStore(), 'plain', () => true);
+  const { found: secureValues } = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
+  // The earlier copies are removed even when the secure write fails: the secret then lives in
+  // memory for this run only, rather than staying where it may be readable.
+  const earlier = legacyStore();
+  if (earlier) {
+    const { found, keys } = await loadFrom(earlier, 'legacy', (key) => isSecureKey(key));
+    moveSecrets(found, secureValues);
+    // A value that could not be read goes too: that store is never read again.
+    if (keys.length > 0) void enqueue('*', () => earlier.clear());
+  }
   // A secret found in the ordinary store (written before its key was marked secure) moves over.
-  for (const [key, value] of plainValues) {
-    if (!isSecureKey(key)) continue;
+  const plainSecrets = new Map([...plainValues].filter(([key]) => isSecureKey(key)));
+  moveSecrets(plainSecrets, secureValues);
+  for (const key of plainSecrets.keys()) {
     plainValues.delete(key);
-    if (!secureValues.has(key)) secureValues.set(key, value);
-    void enqueue(key, async () => {
-      await secureStore().set(key, secureValues.get(key) ?? value);
-      await plainStore().remove(key);
-    });
+    void enqueue(key, () => plainStore().remove(key));
   }
   for (const [key, value] of [...plainValues, ...secureValues]) {
     // Values written while the load ran are newer than what the device held.
@@ -84,6 +113,7 @@ async function load(): Promise<void> {
 export function initPreferenceStore(backends: PreferenceBackends = {}): Promise<void> {
   if (backends.plain) plain = backends.plain;
   if (backends.secure) secure = backends.secure;
+  if (backends.legacy !== undefined) legacy = backends.legacy;
   loading ??= load();
   return loading;
 }
@@ -165,6 +195,7 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
   const fakes = { plain: new FakePreferences(), secure: new FakeSecureStorage() };
   plain = fakes.plain;
   secure = fakes.secure;
+  legacy = null;
   memory.clear();
   queue = Promise.resolve();
   loading = Promise.resolve();
@@ -182,4 +213,5 @@ export function unloadPreferenceStoreForTests(): void {
   loading = undefined;
   plain = undefined;
   secure = undefined;
+  legacy = undefined;
 }

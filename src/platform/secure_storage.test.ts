@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePreferences } from './preferences';
+import { KeystoreSecureStorage } from './secure_storage';
+import { initPreferenceStore, preferenceStore, unloadPreferenceStoreForTests } from '../storage/preference_store';
+
+// The Keystore plugin as a device whose Keystore cannot be set up: every call is refused.
+const plugin = vi.hoisted(() => {
+  const refuse = () => Promise.reject(new Error('KeyStore unavailable'));
+  return { getItem: vi.fn(refuse), setItem: vi.fn(refuse), removeItem: vi.fn(refuse), clear: vi.fn(refuse), keys: vi.fn(refuse) };
+});
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin }));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  unloadPreferenceStoreForTests();
+});
+
+describe('Keystore secure storage without a usable Keystore', () => {
+  it.each([
+    ['get', (s: KeystoreSecureStorage) => s.get('authResponse')],
+    ['set', (s: KeystoreSecureStorage) => s.set('authResponse', '{"token":"t"}')],
+    ['keys', (s: KeystoreSecureStorage) => s.keys()],
+    ['clear', (s: KeystoreSecureStorage) => s.clear()],
+  ])('rejects %s instead of storing anywhere else', async (_name, call) => {
+    await expect(call(new KeystoreSecureStorage())).rejects.toThrow('KeyStore unavailable');
+  });
+
+  it('leaves the session in memory for the run and writes no secret to the ordinary store', async () => {
+    const plain = new FakePreferences({ TOKEN_AUX_FIREBASE: 'push-viejo', SERVER: 'S' });
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    await initPreferenceStore({ plain, secure: new KeystoreSecureStorage(), legacy: null });
+    void preferenceStore.setString('authResponse', '{"token":"secreto"}');
+    await preferenceStore.flush();
+    expect(preferenceStore.getString('authResponse')).toBe('{"token":"secreto"}');
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('push-viejo');
+    expect(Object.fromEntries(plain.map)).toEqual({ SERVER: 'S' });
+    expect(plugin.setItem).toHaveBeenCalledWith('authResponse', '{"token":"secreto"}');
+    expect(lines.join('\n')).not.toMatch(/secreto|push-viejo/);
+  });
+});
