@@ -1,8 +1,25 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { validateSettings } from './src/config/settings_check.ts';
+import {
+  STANDIN_MODES,
+  isReleaseMode,
+  parseEnvFile,
+  validateReleaseSettings,
+  validateSettings,
+} from './src/config/settings_check.ts';
 
-// A store build must not start without its secrets: stop with the list of what is missing.
+// The committed settings of the stand-in's modes, read from their files alone (loadEnv would mix
+// in the shell's variables, which are the release build's own).
+function standinSettings(root: string): Array<Record<string, string>> {
+  return STANDIN_MODES.map((m) => path.join(root, `.env.${m}`))
+    .filter((file) => existsSync(file))
+    .map((file) => parseEnvFile(readFileSync(file, 'utf8')));
+}
+
+// A store build must not start without its secrets, nor with unsafe ones: stop with the list of
+// what is wrong.
 function requireSettings(mode: string): Plugin {
   return {
     name: 'require-settings',
@@ -10,6 +27,7 @@ function requireSettings(mode: string): Plugin {
     configResolved(config) {
       const env = loadEnv(mode, config.root, 'VITE_');
       const problems = validateSettings(env);
+      if (isReleaseMode(mode)) problems.push(...validateReleaseSettings(env, standinSettings(config.root)));
       if (problems.length > 0) {
         throw new Error(
           `Build settings for mode "${mode}" are incomplete (see .env.example):\n  - ${problems.join('\n  - ')}`,

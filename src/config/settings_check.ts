@@ -29,3 +29,62 @@ export function validateSettings(env: Env): string[] {
   return problems;
 }
 
+
+/** Modes whose committed settings are throw-away values for the stand-in; every other is a release. */
+export const STANDIN_MODES = ['development', 'test'] as const;
+
+export function isReleaseMode(mode: string): boolean {
+  return !(STANDIN_MODES as readonly string[]).includes(mode);
+}
+
+/** The VITE_* assignments of a settings file's text. */
+export function parseEnvFile(source: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of source.split(/\r?\n/)) {
+    const m = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+// Local runs of a release bundle (preview, benchmarks) talk to a stand-in on this machine.
+function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+}
+
+/**
+ * The rules a release build adds to validateSettings: every URL setting is https (loopback
+ * addresses aside), none of the stand-in's throw-away secrets, and no device test driver.
+ * `standinSecrets` are the settings of the stand-in's own modes.
+ */
+export function validateReleaseSettings(env: Env, standinSecrets: Array<Record<string, string>>): string[] {
+  const problems: string[] = [];
+  const names = Object.keys(env)
+    .filter((name) => /^VITE_\w+_URL$/.test(name))
+    .sort();
+  for (const name of names) {
+    const value = text(env, name).trim();
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} is not a valid URL`);
+      continue;
+    }
+    if (url.protocol === 'https:') continue;
+    if (url.protocol === 'http:' && isLoopback(url.hostname)) continue;
+    problems.push(`${name} must use https (only loopback addresses may use http)`);
+  }
+  for (const name of REQUIRED_SECRETS) {
+    const value = text(env, name);
+    if (value && standinSecrets.some((s) => s[name]?.toLowerCase() === value.toLowerCase())) {
+      problems.push(`${name} is the stand-in's throw-away value`);
+    }
+  }
+  if (text(env, 'VITE_TEST_DRIVER').trim().toLowerCase() === 'true') {
+    problems.push('VITE_TEST_DRIVER must not be "true" outside the test build');
+  }
+  return problems;
+}
