@@ -151,9 +151,12 @@ export function base64Utf8(text: string): string {
   return btoa(binary);
 }
 
+/** A silent status host must not stall the start-up chain: the request gives up after this. */
+export const STATUS_TIMEOUT_MS = 20_000;
+
 const defaultServices = (): GateServices => ({
   postStatus: async (url) => {
-    const reply = await fetch(url, { method: 'POST' });
+    const reply = await fetch(url, { method: 'POST', signal: AbortSignal.timeout(STATUS_TIMEOUT_MS) });
     return { status: reply.status, text: () => reply.text() };
   },
   httpData: (url, body, headers, method) => HttpClass.httpData(url, body, headers, method),
