@@ -1,5 +1,5 @@
 import { readEnv } from './env';
-import { Standin } from './standin';
+import { listenHost, Standin } from './standin';
 import { DemoState } from './demo_state';
 import { modules } from './routes/index';
 
@@ -21,7 +21,7 @@ export async function startStandin(mode: string, control: boolean) {
   const servers: Array<{ close(): Promise<unknown> }> = [];
   for (const [host, url] of hosts) {
     const app = await api.buildServer(host, url);
-    await app.listen({ host: url.hostname, port: Number(url.port) });
+    await app.listen({ host: listenHost(url), port: Number(url.port) });
     servers.push(app);
   }
   return { api, demo, env, close: () => Promise.all(servers.map((s) => s.close())) };

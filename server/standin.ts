@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import formbody from '@fastify/formbody';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
+import { isLoopback } from '../src/config/settings_check';
+import { appOrigins } from './app_origins';
 import { FieldCipher } from './cipher';
 import type { StandinEnv } from './env';
 
@@ -76,9 +78,28 @@ interface Route {
 
 const ok = (body: unknown): OpReply => ({ status: 200, body });
 
+/** Recorded requests kept for the tests; older ones are dropped past this. */
+export const MAX_RECORDED = 1000;
+
+/** The address to listen on: the stand-in is for this machine only and refuses any other. */
+export function listenHost(url: URL): string {
+  if (!isLoopback(url.hostname)) throw new Error(`the stand-in listens only on loopback, not on ${url.hostname}`);
+  return url.hostname.replace(/^\[|\]$/g, '');
+}
+
+function hostNameOf(header: string | undefined): string | null {
+  if (!header) return null;
+  try {
+    return new URL(`http://${header}`).hostname;
+  } catch {
+    return null;
+  }
+}
+
 export class Standin {
   readonly cipher: FieldCipher;
   readonly control: boolean;
+  readonly origins: ReadonlySet<string>;
   private readonly routes = new Map<string, Route[]>();
   private readonly scenarios = new Map<string, Scenario[]>();
   private readonly resetHooks: Array<() => void> = [];
@@ -86,10 +107,11 @@ export class Standin {
 
   constructor(
     readonly env: StandinEnv,
-    opts: { control: boolean },
+    opts: { control: boolean; origins?: ReadonlySet<string> },
   ) {
     this.cipher = new FieldCipher(env.cipherKey, env.cipherIv);
     this.control = opts.control;
+    this.origins = opts.origins ?? appOrigins();
   }
 
   /** Registers an operation on a host: `path` is relative to the API base ("Login"). */
@@ -168,7 +190,11 @@ export class Standin {
     const auth = (req.headers.authorization as string | undefined) ?? null;
     const deciphered: Record<string, string | null> = {};
     for (const [k, v] of Object.entries(fields)) deciphered[k] = this.cipher.decrypt(v);
-    this.recorded.push({ host, path, method: req.method, at: Date.now(), authorization: auth, fields, deciphered, files });
+    // Only the tests read the records (deciphered fields included): a development run keeps none.
+    if (this.control) {
+      this.recorded.push({ host, path, method: req.method, at: Date.now(), authorization: auth, fields, deciphered, files });
+      if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
+    }
 
     const scenario = this.takeScenario(key);
     if (scenario?.delay) await new Promise((r) => setTimeout(r, scenario.delay));
@@ -217,7 +243,19 @@ export class Standin {
   /** Builds the server of one host, mounted under the path of its base URL. */
   async buildServer(host: Host, base: URL): Promise<FastifyInstance> {
     const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
-    await app.register(cors, { origin: true, methods: ['GET', 'POST', 'OPTIONS'] });
+    // A page of another site (or a name rebound to this machine) gets nothing: only loopback Host
+    // headers, and only the app's own origins, preflights included.
+    app.addHook('onRequest', async (req, reply) => {
+      const name = hostNameOf(req.headers.host);
+      if (name === null || !isLoopback(name)) {
+        return reply.status(421).send({ error: true, message: 'Host no permitido' });
+      }
+      const origin = req.headers.origin;
+      if (origin !== undefined && !this.origins.has(origin)) {
+        return reply.status(403).send({ error: true, message: 'Origen no permitido' });
+      }
+    });
+    await app.register(cors, { origin: [...this.origins], methods: ['GET', 'POST', 'OPTIONS'] });
     await app.register(formbody);
     await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20 } });
     // Operations of the API sit under its base path; the status and content hosts use full paths.

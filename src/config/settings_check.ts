@@ -48,7 +48,7 @@ export function parseEnvFile(source: string): Record<string, string> {
 }
 
 // Local runs of a release bundle (preview, benchmarks) talk to a stand-in on this machine.
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
