@@ -3,6 +3,7 @@ import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEV_SERVER_PORT, PREVIEW_PORT } from './server/app_origins.ts';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import {
   STANDIN_MODES,
   isReleaseMode,
@@ -38,6 +39,23 @@ function requireSettings(mode: string): Plugin {
   };
 }
 
+// Built pages carry a policy naming this build's own hosts (the dev server's page runs inline
+// scripts of its own, so it has none).
+function writeContentSecurityPolicy(mode: string): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml() {
+      const policy = contentSecurityPolicy(loadEnv(mode, root, 'VITE_'));
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 // The sign-in and home screens draw in "hk grotesk" at these weights. Without a preload the browser
 // asks for the files only once the first screen is laid out, which delays its first paint.
 const PRELOADED_FONTS = /hanken-grotesk-latin-(400|600|700)-normal-[\w-]+\.woff2$/;
@@ -61,7 +79,7 @@ function preloadFirstFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), preloadFirstFonts()],
+  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts()],
   build: {
     target: 'es2022',
     rolldownOptions: {
