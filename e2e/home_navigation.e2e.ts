@@ -30,7 +30,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'MIS VEHÍCULOS'],
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
   ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
-  ['Ley De Tránsito', 'CustomTabBarScreen', 'LEY DE TRÁNSITO'],
+  ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],
   ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],
   ['Turismo y Cultura', 'TourismCultureScreenWidget', 'TURISMO Y CULTURA'],

@@ -42,6 +42,10 @@ export interface Settings {
   /** Push platform options (sender id and project of the push service). */
   pushSenderId: string;
   pushProjectId: string;
+  /** The legislative library's telephone numbers, shown in the traffic law's header. */
+  lawLibraryPhones: string;
+  /** The traffic law's reforms-table image. */
+  lawReformsTableUrl: string;
   /** True in the build used by the end-to-end tests: exposes the device test driver. */
   testDriver: boolean;
   production: boolean;
@@ -74,6 +78,8 @@ export function readSettings(env: Env): Settings {
     mapSearchUrl: text(env, 'VITE_MAP_SEARCH_URL'),
     pushSenderId: text(env, 'VITE_PUSH_SENDER_ID'),
     pushProjectId: text(env, 'VITE_PUSH_PROJECT_ID'),
+    lawLibraryPhones: text(env, 'VITE_LAW_LIBRARY_PHONES'),
+    lawReformsTableUrl: text(env, 'VITE_LAW_REFORMS_TABLE_URL'),
     testDriver: text(env, 'VITE_TEST_DRIVER') === 'true',
     production: env.PROD === true,
   };

@@ -1,0 +1,4 @@
+// Operation paths of the legal handbooks catalogue.
+export const handbooksPaths = {
+  prontuarios: 'prontuarios',
+} as const;
