@@ -11,6 +11,7 @@
 //   npm run bench                  5 runs each
 //   npm run bench -- --runs 9
 import { spawn } from 'node:child_process';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -158,6 +159,59 @@ async function coldStart(url) {
   }
 }
 
+// The stand-in's field cipher, to sign in the way the app does and seed the session.
+function cipherOf(env) {
+  const key = Buffer.from(env.VITE_CIPHER_KEY, 'hex');
+  const iv = Buffer.from(env.VITE_CIPHER_IV, 'hex');
+  return {
+    encrypt(text) {
+      const c = createCipheriv('aes-128-cbc', key, iv);
+      return Buffer.concat([c.update(Buffer.from(Buffer.from(text, 'utf8').toString('base64'), 'ascii')), c.final()]).toString('base64');
+    },
+    decrypt(value) {
+      const d = createDecipheriv('aes-128-cbc', key, iv);
+      return Buffer.from(Buffer.concat([d.update(Buffer.from(value, 'base64')), d.final()]).toString('ascii'), 'base64').toString('utf8');
+    },
+  };
+}
+
+async function signedInSession(env) {
+  const cipher = cipherOf(env);
+  const form = new URLSearchParams({ dataa: cipher.encrypt('lucia.ortega@correo.mx'), datab: cipher.encrypt('Marvela2026!') });
+  const reply = await fetch(new URL('Login', env.VITE_API_BASE_URL), { method: 'POST', body: form });
+  const body = await reply.json();
+  return cipher.decrypt(body.data);
+}
+
+/**
+ * Opens the traffic law from home with a signed-in session and reads, from the reader's own
+ * marks, how long the whole regulation took from the start of its read to being on screen.
+ */
+async function regulationRender(url, session) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'es-MX', serviceWorkers: 'block' });
+    await context.addInitScript((s) => localStorage.setItem('MarvelaSecure.authResponse', s), session);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.getByRole('button', { name: /Ley De\s*Tránsito/ }).first().click();
+    const key = 'Reglamento_de_transito';
+    await page.waitForFunction((k) => performance.getEntriesByName(`law-rendered:${k}`).length > 0, key, { timeout: 60_000 });
+    return await page.evaluate(
+      (k) => performance.getEntriesByName(`law-rendered:${k}`)[0].startTime - performance.getEntriesByName(`law-load-start:${k}`)[0].startTime,
+      key,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -212,6 +266,11 @@ async function main() {
     console.log(`  lazily loaded chunks of the app: ${lazy}`);
     const eager = screensIn(APP_OUT, appFiles);
     console.log(`Screen modules in the initial JavaScript: ${eager.length === 0 ? 'none' : eager.join(', ')}`);
+
+    const session = await signedInSession(env);
+    const law = [];
+    for (let i = 0; i < RUNS; i++) law.push(await regulationRender(`http://127.0.0.1:${APP_PORT}/`, session));
+    console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x, median of ${RUNS}): ${median(law).toFixed(0)} ms (target <= 200 ms)`);
   } finally {
     for (const s of servers) await new Promise((r) => s.httpServer.close(r));
     standin.stop();

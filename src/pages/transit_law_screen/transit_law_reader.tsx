@@ -2,7 +2,7 @@
 // fraction pickers, the header, and the cards of the whole text or of the chosen part. The two
 // pages differ only in their asset, root key and header, which their state classes give.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
@@ -31,6 +31,14 @@ export async function readAssetText(path: string): Promise<string> {
   const reply = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!reply.ok) throw new Error(`asset ${reply.status}`);
   return reply.text();
+}
+
+// Marks when a whole text is on screen, for the benchmark's reading of the render time.
+function RenderedMark({ name }: { name: string }) {
+  useEffect(() => {
+    performance.mark(name);
+  }, [name]);
+  return null;
 }
 
 function Html({ html }: { html: string }) {
@@ -128,6 +136,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
 
   /** Reads and decodes the asset. A failure leaves the progress indicator, as there is nothing to read. */
   async loadJsonData(): Promise<void> {
+    performance.mark(`law-load-start:${this.rootKey}`);
     let law: LawDocument | null;
     try {
       law = readLawDocument(parseOrderedJson(await readAssetText(this.assetPath)), this.rootKey);
@@ -256,6 +265,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
         {this.selectedOption === null
           ? this._buildAllArticlesAndTransitions(law)
           : this._buildSelectedOption(law, this.selectedOption)}
+        {this.selectedOption === null && <RenderedMark name={`law-rendered:${this.rootKey}`} />}
       </div>
     );
   }
