@@ -114,14 +114,14 @@ test.describe('digital-services menu', () => {
     });
   }
 
-  test('the birth-certificate introduction has the bar and the menu button but no drawer', async ({ page, request }) => {
+  test('the birth-certificate introduction has the bar and the menu button, which opens the drawer', async ({ page, request }) => {
     await seedSignedIn(page, request);
     await openHome(page);
     await shortcut(page, 'Servicios Digitales').click();
     await topPage(page).getByRole('region', { name: 'ACTA DE NACIMIENTO' }).getByRole('button', { name: 'Ver' }).click();
     await expectTopScreen(page, 'DigitalBirthCertificateScreenWidget');
     await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
-    await expect(drawer(page)).toHaveCount(0);
+    await expect(drawer(page)).toHaveCount(1);
   });
 });
 

@@ -263,9 +263,10 @@ export class Standin {
     if (this.control && host === 'api') this.mountControl(app);
     app.get('/__health', async () => ({ ok: true }));
     app.route({ method: ['GET', 'POST'], url: '/*', handler: async (req, reply) => {
-      const url = new URL(req.url, 'http://x');
+      // Joined, not resolved: a path that begins "//" (the storage links do) is not a host name.
+      const url = new URL(`http://x${req.url}`);
       let p = decodeURIComponent(url.pathname);
-      if (!prefix) p = p.replace(/^\//, '');
+      if (!prefix) p = p.replace(/^\/+/, '');
       else if (p.startsWith(prefix + '/')) p = p.slice(prefix.length + 1);
       else {
         reply.status(404).send({ error: 'not found' });

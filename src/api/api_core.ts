@@ -141,3 +141,18 @@ export function decodeReply<T>(
   const value = decode(data, result);
   return value === null || value === undefined ? failed(text, result) : success(value, result);
 }
+
+/**
+ * A link the server sent, kept only when it is a web page (http or https): the text trimmed, or
+ * null for anything else (missing, not a URL, another scheme such as javascript: or file:).
+ */
+export function webLink(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? text : null;
+  } catch {
+    return null;
+  }
+}

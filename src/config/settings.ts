@@ -49,6 +49,21 @@ export interface Settings {
   /** True in the build used by the end-to-end tests: exposes the device test driver. */
   testDriver: boolean;
   production: boolean;
+  /** The education unit: where its enrolment records ("fichas") are stored — the content host
+   * followed by "//storage"; the record's path is appended as it comes. */
+  schoolStorageUrl: string;
+  /** The unit's web portal (pre-registration) and the enrolment portal a rejected school leads to. */
+  schoolPortalUrl: string;
+  schoolEnrolmentPortalUrl: string;
+  /** The unit's office: street address, map link and telephone number. */
+  schoolAddress: string;
+  schoolMapUrl: string;
+  schoolPhone: string;
+  /** The unit's social pages and the names shown beside them. */
+  schoolFacebookUrl: string;
+  schoolFacebookName: string;
+  schoolXUrl: string;
+  schoolXHandle: string;
 }
 
 export function readSettings(env: Env): Settings {
@@ -82,6 +97,16 @@ export function readSettings(env: Env): Settings {
     lawReformsTableUrl: text(env, 'VITE_LAW_REFORMS_TABLE_URL'),
     testDriver: text(env, 'VITE_TEST_DRIVER') === 'true',
     production: env.PROD === true,
+    schoolStorageUrl: text(env, 'VITE_SCHOOL_STORAGE_URL'),
+    schoolPortalUrl: text(env, 'VITE_SCHOOL_PORTAL_URL'),
+    schoolEnrolmentPortalUrl: text(env, 'VITE_SCHOOL_ENROLMENT_PORTAL_URL'),
+    schoolAddress: text(env, 'VITE_SCHOOL_ADDRESS'),
+    schoolMapUrl: text(env, 'VITE_SCHOOL_MAP_URL'),
+    schoolPhone: text(env, 'VITE_SCHOOL_PHONE'),
+    schoolFacebookUrl: text(env, 'VITE_SCHOOL_FACEBOOK_URL'),
+    schoolFacebookName: text(env, 'VITE_SCHOOL_FACEBOOK_NAME'),
+    schoolXUrl: text(env, 'VITE_SCHOOL_X_URL'),
+    schoolXHandle: text(env, 'VITE_SCHOOL_X_HANDLE'),
   };
 }
 

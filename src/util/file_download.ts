@@ -66,7 +66,11 @@ export async function getDownloadPath(): Promise<string> {
 
 /** A file saved by `downloadFile`. */
 export class DownloadedFile {
-  constructor(readonly path: string) {}
+  /** `bytes`: what was saved, for a viewer that shows the file at once (the browser cannot read its download folder back). */
+  constructor(
+    readonly path: string,
+    readonly bytes: Uint8Array | null = null,
+  ) {}
 
   get name(): string {
     return this.path.slice(this.path.lastIndexOf('/') + 1);
@@ -122,5 +126,5 @@ export async function downloadFile(url: string): Promise<DownloadedFile | null> 
     console.log('Error al descargar el archivo. Código de estado: ', reply.status);
     return null;
   }
-  return new DownloadedFile(await saveBytes(reply.bytes));
+  return new DownloadedFile(await saveBytes(reply.bytes), reply.bytes);
 }

@@ -1,0 +1,16 @@
+// The route that opens this screen; other screens open it through this builder, and its code
+// loads with the screen's own chunk on the first open.
+
+import { type ReactNode } from 'react';
+import { pageRoute, type Route } from '../../toolkit/navigator';
+import type { SchoolLookupResult } from '../../api/school';
+
+export function escolvaSchoolAssigmentDataTutorNewRoute(result: SchoolLookupResult): Route<unknown> {
+  return pageRoute(
+    async (): Promise<ReactNode> => {
+      const m = await import('./escolva_school_assigment_data_tutor_new_screen_widget');
+      return <m.EscolvaSchoolAssigmentDataTutorNewScreenWidget result={result} />;
+    },
+    { name: 'EscolvaSchoolAssigmentDataTutorNewScreenWidget' },
+  );
+}

@@ -1,0 +1,32 @@
+import type { BuildContext } from '../../toolkit/build_context';
+import { FormKey } from '../../toolkit/form';
+import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
+import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
+
+/** Any text passes, spaces included: the name is sent as typed. */
+export function responsibleValidator(value: string | null | undefined): string | null {
+  return value === null || value === undefined || value === '' ? 'El campo es requerido' : null;
+}
+
+export class EscolvaSchoolAssigmentDataTutorNewScreenModel extends ScreenModel {
+  readonly unfocusNode = new FocusNode();
+  readonly formKey = new FormKey();
+
+  textFieldFocusNode7?: FocusNode;
+  textController7?: TextEditingController;
+  textController7Validator?: FieldValidator;
+
+  private _textController7Validator(_context: BuildContext, value: string | null | undefined): string | null {
+    return responsibleValidator(value);
+  }
+
+  override initState(): void {
+    this.textController7Validator = (c, v) => this._textController7Validator(c, v);
+  }
+
+  override dispose(): void {
+    this.unfocusNode.dispose();
+    this.textFieldFocusNode7?.dispose();
+    this.textController7?.dispose();
+  }
+}
