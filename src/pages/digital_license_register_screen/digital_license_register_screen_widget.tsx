@@ -66,7 +66,7 @@ function InfoIcon(): ReactNode {
 
 function LicenceNumberHelp(props: { onClose: () => void }): ReactNode {
   return (
-    <div className="dlr-help" role="dialog" aria-label="Número de licencia">
+    <div className="dlr-help">
       <div className="dlr-help-head">
         <h2 className="dlr-help-title">Número de licencia</h2>
         <button type="button" className="dlr-help-close" aria-label="Cerrar" onClick={props.onClose}>
