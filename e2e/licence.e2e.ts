@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { FieldCipher } from '../server/cipher';
 import { readEnv } from '../server/env';
 import { expect, seedPreferences, test } from './support';
-import { backButton, expectTopScreen, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage } from './home_support';
+import { backButton, expectTopScreen, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage, VALERIA } from './home_support';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
@@ -265,5 +265,26 @@ test.describe('online licence', () => {
     await topPage(page).getByRole('button', { name: 'Ver licencia' }).click();
     await expect(topPage(page).getByText('No hay datos')).toHaveCount(2);
     await expect(topPage(page).getByRole('tabpanel').getByText('No hay datos')).toBeVisible();
+  });
+
+  test('registration needs a complete digital identity; an identity check answering 500 runs the version check', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, VALERIA.email);
+    await openList(page);
+    await topPage(page).getByRole('button', { name: 'Iniciar Registro' }).click();
+    const alert = alertBox(page);
+    await expect(alert.getByText('Es necesario completar tu identidad digital para ingresar a esta sección')).toBeVisible();
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'UserDigitalServiceProfileScreenWidget');
+    expect(await pageCount(page)).toBe(2);
+
+    await backButton(page);
+    await shortcut(page, 'Mi Licencia Digital').click();
+    await expectTopScreen(page, 'DigitalLicenseScreenWidget');
+    await expect(topPage(page).getByRole('button', { name: 'Iniciar Registro' })).toBeVisible();
+    const configChecks = (await standin.requests('validate/configs/app')).length;
+    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
+    await topPage(page).getByRole('button', { name: 'Iniciar Registro' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'DATOS PARA ALTA DE LICENCIA' })).toBeVisible();
+    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBe(configChecks + 1);
   });
 });
