@@ -34,7 +34,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],
   ['Turismo y Cultura', 'TourismCultureScreenWidget', 'TURISMO Y CULTURA'],
-  ['Mi Licencia Digital', 'DigitalLicenseScreenWidget', 'MI LICENCIA DIGITAL'],
+  ['Mi Licencia Digital', 'DigitalLicenseScreenWidget', 'LICENCIA DIGITAL'],
   ['WAVO', 'WavoScreenWidget', 'WAVO'],
   ['Mrvbus', 'MrvbusScreenWidget', 'MRVBUS'],
 ];

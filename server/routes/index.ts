@@ -8,6 +8,18 @@ import * as home from './home';
 import * as laws from './laws';
 import * as school from './school';
 import * as birthCertificate from './birth_certificate';
+import * as licence from './licence';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home, laws, school, birthCertificate];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [
+  core,
+  auth,
+  content,
+  harness,
+  profile,
+  home,
+  laws,
+  school,
+  birthCertificate,
+  licence,
+];

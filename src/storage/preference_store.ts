@@ -182,6 +182,30 @@ export const preferenceStore = {
   flush(): Promise<void> {
     return queue;
   },
+  /**
+   * Like setString, but answers whether the device store took the text. When it refuses, the
+   * previous value comes back in memory too (unless a later write replaced it meanwhile), so a
+   * reader never sees a copy the device does not hold.
+   */
+  trySetString(key: string, value: string): Promise<boolean> {
+    const previous = memory.get(key);
+    memory.set(key, value);
+    let stored = true;
+    return enqueue(key, async () => {
+      try {
+        await storeFor(key).set(key, value);
+      } catch (error) {
+        stored = false;
+        throw error;
+      }
+    }).then(() => {
+      if (!stored && memory.get(key) === value) {
+        if (previous === undefined) memory.delete(key);
+        else memory.set(key, previous);
+      }
+      return stored;
+    });
+  },
 };
 
 /**

@@ -6,18 +6,18 @@ import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { exitProcess } from '../../platform/process_exit';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { WillPopScope } from '../../toolkit/will_pop_scope';
-import { Utility } from '../../util/utils';
-import { validateNullOrEmptyString } from '../../util/validator';
-import { licenceTypeLabel, readStoredLicences, type LicenceEntry } from './stored_licences';
+import type { LicenceEntry } from '../../models/licence_record';
+import { readStoredLicences } from '../../storage/stored_licences';
+import { UnfocusArea } from '../../toolkit/form';
+import { widgets } from '../../util/widgets';
+import { LicenceCard } from '../digital_license_shared/licence_parts';
+import { digitalLicenseSettingNotNetworkRoute } from '../digital_license_setting_not_network_screen/digital_license_setting_not_network_screen_route';
+import { DigitalLicenseNotNetWorkScreenModel } from './digital_license_not_network_screen_model';
 import './digital_license_not_network_screen.css';
 
 export interface DigitalLicenseNotNetworkScreenWidgetProps {
   /** The maintenance notice; "" when there is none. */
   message: string;
-}
-
-function shown(value: unknown): string {
-  return validateNullOrEmptyString(value) === null ? 'NA' : String(value);
 }
 
 function WrenchIcon() {
@@ -31,58 +31,27 @@ function WrenchIcon() {
   );
 }
 
-function TypeIcon(props: { kind: 'car' | 'error' }) {
-  if (props.kind === 'error') {
-    return (
-      <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-        <circle cx="12" cy="12" r="10" fill="#d32f2f" />
-        <path d="M11 6h2v8h-2zM11 16h2v2h-2z" fill="#ffffff" />
-      </svg>
-    );
-  }
-  return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#242b57"
-        d="M5 11l1.6-4.4A2 2 0 0 1 8.5 5h7a2 2 0 0 1 1.9 1.6L19 11a2 2 0 0 1 2 2v4h-2v1.5a1.5 1.5 0 0 1-3 0V17H8v1.5a1.5 1.5 0 0 1-3 0V17H3v-4a2 2 0 0 1 2-2zm2.2 0h9.6l-1.2-3.6a.7.7 0 0 0-.6-.4H9a.7.7 0 0 0-.6.4zM6.5 15a1.2 1.2 0 1 0 0-2.4 1.2 1.2 0 0 0 0 2.4zm11 0a1.2 1.2 0 1 0 0-2.4 1.2 1.2 0 0 0 0 2.4z"
-      />
-    </svg>
-  );
-}
-
-function LicenceCard(props: { entry: LicenceEntry }) {
-  const { entry } = props;
-  const type = licenceTypeLabel(entry.data5);
-  return (
-    <article className="dlnn-card" aria-label={`Licencia ${shown(entry.data4)}`}>
-      <div className="dlnn-card-main">
-        <div className="dlnn-card-head">
-          <span className="dlnn-badge">{shown(entry.data5)}</span>
-          <span className="dlnn-number">{shown(entry.data4)}</span>
-        </div>
-        <span className="dlnn-caption">Vigencia</span>
-        <span className="dlnn-validity">{shown(entry.data6)}</span>
-      </div>
-      {type.icon !== null && (
-        <div className="dlnn-type">
-          <TypeIcon kind={type.icon} />
-          <span>{type.label}</span>
-        </div>
-      )}
-    </article>
-  );
-}
-
 export class DigitalLicenseNotNetworkScreenWidgetState extends ScreenState<DigitalLicenseNotNetworkScreenWidgetProps> {
+  private _model!: DigitalLicenseNotNetWorkScreenModel;
   private _licenses: LicenceEntry[] = [];
 
   override initState(): void {
+    this._model = new DigitalLicenseNotNetWorkScreenModel();
     void this._handleShowLicense();
   }
 
+  override dispose(): void {
+    this._model.dispose();
+  }
+
+  /** Reads the stored copy once per opening; a copy written later shows on the next opening. */
   async _handleShowLicense(): Promise<void> {
-    const list = readStoredLicences(Utility.getStringValueSesion('licenses'));
+    const list = readStoredLicences();
     if (list.length > 0) this.setState(() => (this._licenses = list));
+  }
+
+  _handleOpenLicense(entry: LicenceEntry): void {
+    void widgets.navigatorPush(this.context, digitalLicenseSettingNotNetworkRoute(entry));
   }
 
   get licenses(): readonly LicenceEntry[] {
@@ -106,7 +75,7 @@ export class DigitalLicenseNotNetworkScreenWidgetState extends ScreenState<Digit
           </IonToolbar>
         </IonHeader>
         <IonContent className="dlnn-content">
-          <div className="dlnn-body">
+          <UnfocusArea node={this._model.unfocusNode} className="dlnn-body">
             {message !== '' && (
               <div className="dlnn-banner" role="status">
                 <WrenchIcon />
@@ -114,10 +83,10 @@ export class DigitalLicenseNotNetworkScreenWidgetState extends ScreenState<Digit
               </div>
             )}
             {this._licenses.map((entry, i) => (
-              <LicenceCard key={i} entry={entry} />
+              <LicenceCard key={i} entry={entry} onOpen={() => this._handleOpenLicense(entry)} />
             ))}
             {this._licenses.length === 0 && <p className="dlnn-empty">No hay licencias guardadas en este dispositivo.</p>}
-          </div>
+          </UnfocusArea>
         </IonContent>
       </WillPopScope>
     );
