@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandinControl } from './support';
+import { backButton, expectTopScreen, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage } from './home_support';
+
+const RAMIRO = 'ramiro.cuevas@correo.mx';
+const LUCIA_ID = Buffer.from('5512345678').toString('base64');
+const HANDSHAKE = ['prod/reports/registerDevice', 'prod/reports/login', 'prod/reports/create/account'];
+const LISTS = ['prod/consulta/contratos/wavo', 'prod/reports/by/user', 'prod/reports/get/reports/available'];
+
+/** The water requests the stand-in saw, in order, by path. */
+async function waterPaths(standin: StandinControl): Promise<string[]> {
+  return (await standin.requests()).map((r) => r.path).filter((p) => p.startsWith('prod/'));
+}
+
+async function openWater(page: Page): Promise<void> {
+  await openHome(page);
+  await shortcut(page, 'WAVO').click();
+  await expectTopScreen(page, 'WavoScreenWidget');
+}
+
+const contractCard = (page: Page, number: string) => topPage(page).getByRole('article', { name: `CONTRATO #${number}` });
+
+test.describe('water hub', () => {
+  test('a first visit registers the device, logs in once and shows the contracts, reports and report types', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openWater(page);
+    await expect(contractCard(page, '1002003001')).toContainText('Lucía Fernanda Ortega Salinas');
+    await expect(contractCard(page, '1002003001')).toContainText('Avenida Juárez 145, Centro, Marvela');
+    await expect(page.getByText('Aquí aparecerán los contratos de la WAVO que asocies a tu cuenta')).toBeVisible();
+
+    await expect.poll(() => waterPaths(standin)).toHaveLength(5);
+    const paths = await waterPaths(standin);
+    expect(paths.slice(0, 2)).toEqual(HANDSHAKE.slice(0, 2));
+    expect([...paths.slice(2)].sort()).toEqual([...LISTS].sort());
+    const [registration] = await standin.requests(HANDSHAKE[0]);
+    expect(registration.deciphered.dataa).toBe(LUCIA_ID);
+    expect(registration.fields.dataa).not.toBe(LUCIA_ID);
+    await expect.poll(() => storedValue(page, 'validateWAVO', false)).toBe('true');
+    expect(await storedValue(page, 'mrvbusUUID', true)).toBe(LUCIA_ID);
+
+    await topPage(page).getByRole('tab', { name: 'Mis Reportes WAVO' }).click();
+    const leak = topPage(page).getByRole('article', { name: 'Fuga de agua' });
+    await expect(leak).toContainText('Avenida Juárez 145 Centro Marvela Marvela');
+    await expect(leak).toContainText('Cuadrilla asignada para revisar la toma');
+    // Missing location parts and comment.
+    await expect(topPage(page).getByRole('article', { name: 'Falta de agua' })).toContainText('Calle Hidalgo NA NA NA NA');
+    await expect(topPage(page).getByRole('article', { name: 'Falta de agua' })).toContainText('Pendiente');
+
+    await topPage(page).getByRole('tab', { name: 'Reportes WAVO', exact: true }).click();
+    await expect(topPage(page).getByRole('article', { name: 'Drenaje tapado' })).toBeVisible();
+
+    // A second visit goes straight to the lists.
+    await backButton(page);
+    await shortcut(page, 'WAVO').click();
+    await expect(contractCard(page, '1002003001')).toBeVisible();
+    await expect.poll(async () => (await waterPaths(standin)).length).toBe(8);
+    expect((await waterPaths(standin)).filter((p) => HANDSHAKE.includes(p))).toHaveLength(2);
+  });
+
+  test('an account the service does not know is created, in the clear, then logged in', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, RAMIRO);
+    await openWater(page);
+    await expect(page.getByText('Aquí aparecerán los contratos de la WAVO que asocies a tu cuenta')).toBeVisible();
+    await expect.poll(async () => (await waterPaths(standin)).filter((p) => HANDSHAKE.includes(p))).toEqual([
+      HANDSHAKE[0],
+      HANDSHAKE[1],
+      HANDSHAKE[2],
+      HANDSHAKE[1],
+    ]);
+    const [creation] = await standin.requests(HANDSHAKE[2]);
+    expect(creation.fields.dataa).toBe(Buffer.from('5587654321').toString('base64'));
+    await expect.poll(() => storedValue(page, 'validateWAVO', false)).toBe('true');
+  });
+
+  test('a registration the service refuses shows the error alert and leads to the profile hub over the water hub', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await standin.scenario({ path: HANDSHAKE[0], status: 500, body: { message: 'error' } });
+    await openWater(page);
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    const pages = await pageCount(page);
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'UserDigitalServiceProfileScreenWidget');
+    expect(await pageCount(page)).toBe(pages + 1);
+    expect(await storedValue(page, 'validateWAVO', false)).toBeNull();
+  });
+
+  test('a login that keeps answering "token invalid" registers again once, then ends on the error alert', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    const invalid = { status: 200, body: { status: 401, message: 'token_invalid' } };
+    await standin.scenario({ path: HANDSHAKE[1], ...invalid, times: 5 });
+    await openWater(page);
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    expect((await waterPaths(standin)).filter((p) => HANDSHAKE.includes(p))).toEqual([HANDSHAKE[0], HANDSHAKE[1], HANDSHAKE[0], HANDSHAKE[1]]);
+    expect(await storedValue(page, 'validateWAVO', false)).toBeNull();
+  });
+
+  test('a contracts list the server fails shows the list error alert; the other tabs still load', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, undefined, { validateWAVO: true, mrvbusUUID: LUCIA_ID });
+    await standin.scenario({ path: LISTS[0], status: 500, body: { message: 'error' } });
+    await openWater(page);
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByText('Aquí aparecerán los contratos de la WAVO que asocies a tu cuenta')).toBeVisible();
+    await expect(contractCard(page, '1002003001')).toHaveCount(0);
+    expect((await waterPaths(standin)).filter((p) => HANDSHAKE.includes(p))).toEqual([]);
+    await topPage(page).getByRole('tab', { name: 'Mis Reportes WAVO' }).click();
+    await expect(topPage(page).getByRole('article', { name: 'Fuga de agua' })).toBeVisible();
+  });
+
+  test('an account id of another citizen is refused by the service', async ({ page, request, standin }) => {
+    const other = Buffer.from('5587654321').toString('base64');
+    await seedSignedIn(page, request, undefined, { validateWAVO: true, mrvbusUUID: other });
+    await openWater(page);
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde').first()).toBeVisible();
+    const [contracts] = await standin.requests(LISTS[0]);
+    expect(contracts.deciphered.dataa).toBe(other);
+  });
+});
