@@ -116,3 +116,75 @@ test.describe('water hub', () => {
     expect(contracts.deciphered.dataa).toBe(other);
   });
 });
+
+test.describe('linking a contract', () => {
+  async function openLinking(page: Page): Promise<void> {
+    await openWater(page);
+    await topPage(page).getByRole('region', { name: 'AGREGAR CONTRATOS WAVO' }).getByRole('button', { name: 'Iniciar' }).click();
+    await expectTopScreen(page, 'WavoAddContractScreenWidget');
+    await expect(page.getByRole('heading', { name: 'AGREGAR CONTRATO' })).toBeVisible();
+  }
+
+  test('a contract and a word of its holder link the contract and end on a fresh hub that lists it', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openLinking(page);
+    await expect(page.getByText('El campo es requerido')).toHaveCount(2);
+    // Nothing is sent while a field is empty.
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    expect(await standin.requests('prod/agregar/contratos/wavo')).toEqual([]);
+
+    await page.getByLabel('Ingresa el número de contrato').pressSequentially('10020030021');
+    await expect(page.getByLabel('Ingresa el número de contrato')).toHaveValue('1002003002');
+    await page.getByLabel('Ingresa la palabra del contrato').fill('Fernanda');
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    await expect(page.getByText('El contrato se guardó con éxito')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+
+    await expectTopScreen(page, 'WavoScreenWidget');
+    await expect(contractCard(page, '1002003002')).toContainText('Calle Hidalgo 22, San Felipe, Marvela');
+    await expect(contractCard(page, '1002003001')).toBeVisible();
+    expect(await pageCount(page)).toBe(2);
+    const [link] = await standin.requests('prod/agregar/contratos/wavo');
+    expect(link.deciphered).toMatchObject({ dataa: LUCIA_ID, datab: '1002003002', datac: 'Fernanda' });
+  });
+
+  test('a word that does not match, or a status that does not decipher, is refused and keeps what was typed', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openLinking(page);
+    await page.getByLabel('Ingresa el número de contrato').fill('1002003002');
+    await page.getByLabel('Ingresa la palabra del contrato').fill('Pérez');
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    await expect(page.getByText('La combinación de contrato y primera palabra no coinciden; por favor, verificar los datos ingresados')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByLabel('Ingresa la palabra del contrato')).toHaveValue('Pérez');
+
+    await page.getByLabel('Ingresa la palabra del contrato').fill('Ortega');
+    await standin.scenario({ path: 'prod/agregar/contratos/wavo', status: 200, body: { dataa: 'x', datab: 'no-es-cifrado' } });
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    await expect(page.getByText('El contrato se guardó con éxito')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'WavoAddContractScreenWidget');
+    await expect(page.getByLabel('Ingresa el número de contrato')).toHaveValue('1002003002');
+    await expect(page.getByLabel('Ingresa la palabra del contrato')).toHaveValue('Ortega');
+
+    await standin.scenario({ path: 'prod/agregar/contratos/wavo', status: 502, raw: 'Bad Gateway' });
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByLabel('Ingresa la palabra del contrato')).toHaveValue('Ortega');
+  });
+
+  test('closing the success alert with the back action still ends on a fresh hub', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await openLinking(page);
+    await page.getByLabel('Ingresa el número de contrato').fill('1002003002');
+    await page.getByLabel('Ingresa la palabra del contrato').fill('ortega');
+    await page.getByRole('button', { name: 'Agregar contrato' }).click();
+    await expect(page.getByText('El contrato se guardó con éxito')).toBeVisible();
+    await backButton(page);
+    await expectTopScreen(page, 'WavoScreenWidget');
+    await expect(contractCard(page, '1002003002')).toBeVisible();
+    expect(await pageCount(page)).toBe(2);
+  });
+});
