@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinControl } from './support';
-import { backButton, expectTopScreen, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage } from './home_support';
+import { FieldCipher } from '../server/cipher';
+import { readEnv } from '../server/env';
+import { CONTENT, expect, test, type StandinControl } from './support';
+import { backButton, expectHomeOnTop, expectTopScreen, launchedLinks, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage } from './home_support';
+
+const env = readEnv('test');
+const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
 
 const RAMIRO = 'ramiro.cuevas@correo.mx';
 const LUCIA_ID = Buffer.from('5512345678').toString('base64');
@@ -187,4 +192,107 @@ test.describe('linking a contract', () => {
     await expect(contractCard(page, '1002003002')).toBeVisible();
     expect(await pageCount(page)).toBe(2);
   });
+});
+
+test.describe('paying a water bill', () => {
+  const DEBT = 'prod/generar/pago/wavo';
+  const LINE = 'prod/generar/linea/pago/wavo';
+
+  async function openPayment(page: Page): Promise<void> {
+    await openWater(page);
+    await contractCard(page, '1002003001').getByRole('button', { name: 'Realizar pago' }).click();
+    await expectTopScreen(page, 'WavoPaymentScreenWidget');
+  }
+
+  const amount = (page: Page) => page.getByLabel('Monto a pagar');
+
+  test('the debt shows, an amount above it is refused, and the payment line opens the payment page over a fresh hub', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openPayment(page);
+    // The payment page took the hub's place.
+    expect(await pageCount(page)).toBe(2);
+    await expect(page.getByLabel('Adeudo')).toHaveValue('$1,235');
+    await expect(page.getByLabel('Ingresa tu número de contrato')).toHaveValue('1002003001');
+    await expect(page.getByLabel('Asociado')).toHaveValue('Lucía Fernanda Ortega Salinas');
+    await expect(page.getByLabel('Dirección')).toHaveValue('Avenida Juárez 145, Centro, Marvela');
+    await expect(page.getByText('El campo es requerido')).toHaveCount(1);
+    const [debt] = await standin.requests(DEBT);
+    expect(debt.deciphered).toMatchObject({ dataa: LUCIA_ID, datab: 'Ortega', datac: 'Lucía Fernanda Ortega Salinas', datad: '1002003001' });
+
+    await amount(page).pressSequentially('1236');
+    await expect(amount(page)).toHaveValue('$1,236');
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await expect(page.getByText('El monto a pagar no debe ser mayor al adeudo')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    expect(await standin.requests(LINE)).toEqual([]);
+
+    await amount(page).press('End');
+    await amount(page).press('Backspace');
+    await expect(amount(page)).toHaveValue('$123');
+    await amount(page).pressSequentially('5');
+    await expect(amount(page)).toHaveValue('$1,235');
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await expect(page.getByText('Se mostrará una nueva pantalla para continuar con el proceso de pago')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    await expectTopScreen(page, 'WavoScreenWidget');
+    await expect(contractCard(page, '1002003001')).toBeVisible();
+    expect(await pageCount(page)).toBe(2);
+    const [line] = await standin.requests(LINE);
+    expect(line.deciphered).toMatchObject({ dataa: LUCIA_ID, datab: 'Lucía Fernanda Ortega Salinas', datac: '1235', datad: '1002003001' });
+    await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pagos/wavo?folio=WV-000001&contrato=1002003001&monto=1235`]);
+    const payPage = await request.get((await launchedLinks(page))[0]);
+    expect(await payPage.text()).toContain('Monto $1235');
+  });
+
+  test('a payment-line status that does not decipher is an error and keeps the values; a retry goes through', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openPayment(page);
+    await amount(page).fill('500');
+    await standin.scenario({ path: LINE, status: 200, body: { datab: 'roto', datac: cipher.encrypt(`${CONTENT}/pagos/wavo`) } });
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(amount(page)).toHaveValue('$500');
+    await expect(page.getByLabel('Adeudo')).toHaveValue('$1,235');
+    expect(await launchedLinks(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await expect(page.getByText('Se mostrará una nueva pantalla para continuar con el proceso de pago')).toBeVisible();
+  });
+
+  test('a link that is not a web address is not opened', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openPayment(page);
+    await amount(page).fill('100');
+    await standin.scenario({ path: LINE, status: 200, body: { datab: cipher.encrypt('200'), datac: cipher.encrypt('javascript:alert(1)') } });
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expectTopScreen(page, 'WavoScreenWidget');
+    await expect(contractCard(page, '1002003001')).toBeVisible();
+    expect(await launchedLinks(page)).toEqual([]);
+  });
+
+  const DEBT_REPLIES: Array<[string, { status?: number; datab?: string; datac?: unknown }, string]> = [
+    ['no debt', { datab: '200', datac: [{ total: 0, contract: '1002003001', name: 'X', address: 'Y' }] }, 'El contrato no tiene adeudo'],
+    ['an unknown contract', { datab: '400' }, 'El contrato no pudó ser localizado, por favor, verifique su número de contrato'],
+    ['a total that is not a number', { datab: '200', datac: [{ total: 'mucho' }] }, 'Ocurrió un error interno'],
+    ['a status that does not decipher', {}, 'Ocurrió un error interno'],
+    ['a server failure', { status: 500 }, 'Ocurrió un error interno'],
+  ];
+  for (const [name, reply, text] of DEBT_REPLIES) {
+    test(`a debt reply with ${name} says so and goes back past the hub`, async ({ page, request, standin }) => {
+      await seedSignedIn(page, request);
+      const body: Record<string, string> = { dataa: cipher.encrypt('WAVO'), datab: reply.datab === undefined ? 'roto' : cipher.encrypt(reply.datab) };
+      if (reply.datac !== undefined) body.datac = cipher.encryptJson(reply.datac);
+      await standin.scenario({ path: DEBT, status: reply.status ?? 200, body });
+      await openPayment(page);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      if (name === 'no debt') await expect(page.getByLabel('Adeudo')).toHaveValue('$0');
+      await expect(page.getByLabel('Ingresa tu número de contrato')).toHaveValue('');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expectHomeOnTop(page);
+      expect(await pageCount(page)).toBe(1);
+    });
+  }
 });
