@@ -27,6 +27,8 @@ const contractCard = (page: Page, number: string) => topPage(page).getByRole('ar
 
 test.describe('water hub', () => {
   test('a first visit registers the device, logs in once and shows the contracts, reports and report types', async ({ page, request, standin }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
     await seedSignedIn(page, request);
     await openWater(page);
     await expect(contractCard(page, '1002003001')).toContainText('Lucía Fernanda Ortega Salinas');
@@ -60,6 +62,8 @@ test.describe('water hub', () => {
     await expect(contractCard(page, '1002003001')).toBeVisible();
     await expect.poll(async () => (await waterPaths(standin)).length).toBe(8);
     expect((await waterPaths(standin)).filter((p) => HANDSHAKE.includes(p))).toHaveLength(2);
+    // Neither the account id, the phone nor contract data reach the log.
+    for (const secret of [LUCIA_ID, '5512345678', '1002003001', 'Avenida Juárez']) expect(logs.filter((l) => l.includes(secret))).toEqual([]);
   });
 
   test('an account the service does not know is created, in the clear, then logged in', async ({ page, request, standin }) => {
