@@ -265,6 +265,18 @@ test.describe('paying a water bill', () => {
     await expect(page.getByText('Se mostrará una nueva pantalla para continuar con el proceso de pago')).toBeVisible();
   });
 
+  test('closing the success alert with the back action leaves the page without a payment page or a fresh hub', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await openPayment(page);
+    await amount(page).fill('100');
+    await page.getByRole('button', { name: 'Realizar pago' }).click();
+    await expect(page.getByText('Se mostrará una nueva pantalla para continuar con el proceso de pago')).toBeVisible();
+    await backButton(page);
+    await expectHomeOnTop(page);
+    expect(await pageCount(page)).toBe(1);
+    expect(await launchedLinks(page)).toEqual([]);
+  });
+
   test('a link that is not a web address is not opened', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openPayment(page);
