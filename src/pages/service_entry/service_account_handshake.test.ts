@@ -73,7 +73,7 @@ function harness(script: Script, prefs: Record<string, string | boolean> = {}) {
       },
       deps,
     );
-  return { run, calls, sent, forms, alerts, store, state, context };
+  return { run, calls, sent, forms, alerts, store, state, context, deps };
 }
 
 describe('service-account handshake (water values)', () => {
@@ -133,6 +133,24 @@ describe('service-account handshake (water values)', () => {
     const noStore = harness({}, { mrvbusUUID: 'null' });
     await noStore.run(params);
     expect(noStore.sent.login).toEqual([COMPUTED]);
+  });
+
+  it('a registration that throws is a failed registration', async () => {
+    const h = harness({});
+    const run = runServiceAccountHandshake(
+      WATER_HANDSHAKE,
+      { state: h.state, flags: h.state, setBusy: (b) => h.state.busy.push(b), onReady: () => {} },
+      {
+        ...h.deps,
+        api: {
+          registerDevice: () => Promise.reject(new Error('boom')),
+          login: async () => 'passed',
+          createAccount: async () => true,
+        },
+      },
+    );
+    expect(await run).toBe('error');
+    expect(h.state.busy).toEqual([true, false]);
   });
 
   it('a hub closed while a request is out ends the chain with nothing stored or shown', async () => {

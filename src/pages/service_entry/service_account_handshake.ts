@@ -129,13 +129,14 @@ export async function runServiceAccountHandshake(
     if (params.doneFlagAfter.includes(step)) deps.setBool(params.doneFlagKey, true);
   };
   // Each request raises the busy flag and lowers it when its reply comes; null: the hub has gone.
-  const request = async <T>(run: () => Promise<T>): Promise<T | null> => {
+  // A request that throws counts as its step's failure.
+  const request = async <T>(run: () => Promise<T>, failure: T): Promise<T | null> => {
     host.setBusy(true);
     let value: T;
     try {
       value = await run();
     } catch {
-      value = null as T;
+      value = failure;
     }
     if (!state.mounted) return null;
     host.setBusy(false);
@@ -152,14 +153,14 @@ export async function runServiceAccountHandshake(
   for (;;) {
     if (step === 'register') {
       const id = deps.computedId();
-      const ok = await request(async () => deps.api.registerDevice(params.paths.registerDevice, id, await deps.device()));
+      const ok = await request(async () => deps.api.registerDevice(params.paths.registerDevice, id, await deps.device()), false);
       if (ok === null) return 'gone';
       if (!ok) return fail();
       afterSuccess('register', id);
       step = 'login';
     } else if (step === 'create') {
       const id = deps.storedId() ?? '';
-      const ok = await request(() => deps.api.createAccount(params.paths.createAccount, id, params.createAccountIdForm));
+      const ok = await request(() => deps.api.createAccount(params.paths.createAccount, id, params.createAccountIdForm), false);
       if (ok === null) return 'gone';
       if (!ok) return fail();
       afterSuccess('create', id);
@@ -167,7 +168,7 @@ export async function runServiceAccountHandshake(
     } else {
       const fallback = params.loginIdWhenNoneStored === 'computed' ? deps.computedId() : '';
       const id = validateNullOrEmptyString(deps.storedId()) ?? fallback;
-      const answer = await request(() => deps.api.login(params.paths.login, id));
+      const answer = await request(() => deps.api.login(params.paths.login, id), 'failed' as const);
       if (answer === null) return 'gone';
       switch (answer) {
         case 'passed':
