@@ -66,6 +66,15 @@ test.describe('water hub', () => {
     for (const secret of [LUCIA_ID, '5512345678', '1002003001', 'Avenida Juárez']) expect(logs.filter((l) => l.includes(secret))).toEqual([]);
   });
 
+  test('a citizen without a digital identity is sent to the profile hub and no water request goes out', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, 'valeria.montano@correo.mx');
+    await openWater(page);
+    await expect(page.getByText('Es necesario completar tu identidad digital para ingresar a esta sección')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'UserDigitalServiceProfileScreenWidget');
+    expect(await waterPaths(standin)).toEqual([]);
+  });
+
   test('an account the service does not know is created, in the clear, then logged in', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO);
     await openWater(page);
