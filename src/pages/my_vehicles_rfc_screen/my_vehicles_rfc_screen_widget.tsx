@@ -10,7 +10,8 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 export interface MyVehiclesRFCScreenWidgetProps {
   /** Every caller passes 0. */
   numero: number;
-  origin: string;
+  /** "HOME" from the home screen; none from the hub. */
+  origin?: string;
 }
 
 export class MyVehiclesRFCScreenWidgetState extends ServiceEntryState<MyVehiclesRFCScreenWidgetProps> {
