@@ -45,6 +45,26 @@ test.describe('vehicle hub', () => {
 });
 
 
+test.describe('entry checks', () => {
+  test('without a digital identity the citizen is sent to the profile hub', async ({ page, request }) => {
+    await seedSignedIn(page, request, 'valeria.montano@correo.mx', { AUTOSRFC: 'false' });
+    await openHome(page);
+    await shortcut(page, 'Mis Vehículos').click();
+    await alertButton(page, 'Es necesario completar tu identidad digital para ingresar a esta sección', 'Entendido');
+    await expect(topPage(page).getByRole('heading', { name: 'PERFIL SERVICIOS DIGITALES' })).toBeVisible();
+  });
+
+  test('an identity service in trouble runs the version gate and the hub shows its tabs with no vehicles', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
+    await openHome(page);
+    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'x' } });
+    await shortcut(page, 'Mis Vehículos').click();
+    await expect(topPage(page).getByText('0 VEHÍCULOS REGISTRADOS')).toBeVisible();
+    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThan(1);
+    expect(await standin.requests('TraerVehiculos')).toHaveLength(0);
+  });
+});
+
 test.describe('linking by RFC', () => {
   const rfcTitle = (page: Page) => topPage(page).getByRole('heading', { name: 'VINCULACIÓN DE VEHÍCULOS POR RFC' });
   const rfcCard = (page: Page, plate: string) => topPage(page).getByRole('article', { name: `Placa: ${plate}` });
