@@ -1,7 +1,7 @@
 // The plate page's model: the plate and card-digit fields with their validators.
 
 import type { BuildContext } from '../../toolkit/build_context';
-import { FormKey } from '../../toolkit/form';
+import { FilteringTextInputFormatter, FormKey, upperCaseFormatter, type TextInputFormatter } from '../../toolkit/form';
 import { FocusNode, type TextEditingController } from '../../toolkit/text_controller';
 import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
@@ -11,6 +11,13 @@ export const DATA_TEXTS = {
   plateTooLong: 'Máximo 20 digítos',
   digitsLength: 'Deben de ser 3 digítos',
 } as const;
+
+/** Letters and digits only, one line, upper case. */
+export const PLATE_FORMATTERS: TextInputFormatter[] = [
+  FilteringTextInputFormatter.allow(/[A-Za-z0-9]/),
+  FilteringTextInputFormatter.deny(/[\n\r]/),
+  upperCaseFormatter,
+];
 
 const isEmpty = (v: string | null | undefined) => v === null || v === undefined || validateNullOrEmptyString(v) === null;
 

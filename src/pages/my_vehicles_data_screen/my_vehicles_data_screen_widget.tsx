@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { addVehicle, searchVehicle } from '../../api/vehicles';
 import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
 import { POSSESSOR } from '../../models/vehicle_record';
-import { FilteringTextInputFormatter, Form, TextFormField, upperCaseFormatter, type TextInputFormatter } from '../../toolkit/form';
+import { Form, TextFormField } from '../../toolkit/form';
 import { statefulWidget, ScreenState } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
@@ -20,15 +20,8 @@ import { showLeadingAlert } from '../vehicle_shared/leading_alert';
 import { FORM_SWITCHES, VehicleEntryChecks } from '../vehicle_shared/vehicle_entry_checks';
 import { EyeOpenIcon, QuestionIcon } from '../vehicle_shared/vehicle_icons';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
-import { MyVehiclesDataScreenModel } from './my_vehicles_data_screen_model';
+import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './my_vehicles_data_screen_model';
 import './my_vehicles_data_screen.css';
-
-/** Letters and digits only, one line, upper case. */
-export const PLATE_FORMATTERS: TextInputFormatter[] = [
-  FilteringTextInputFormatter.allow(/[A-Za-z0-9]/),
-  FilteringTextInputFormatter.deny(/[\n\r]/),
-  upperCaseFormatter,
-];
 
 export class MyVehiclesDataScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
