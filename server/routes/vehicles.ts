@@ -147,9 +147,9 @@ function cardPicture(): string {
 <text x="320" y="94" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff">TARJETA DE CIRCULACIÓN</text>
 ${rows}
 <rect x="400" y="150" width="150" height="110" rx="10" fill="#eef0f2"/>
-<text x="440" y="315" font-family="monospace" font-size="34" fill="#242b57">No. 0045</text>
-<text x="535" y="315" font-family="monospace" font-size="34" font-weight="700" fill="#d3261c">789</text>
-<rect x="528" y="284" width="70" height="44" rx="8" fill="none" stroke="#d3261c" stroke-width="4"/>
+<text x="290" y="315" font-family="monospace" font-size="34" fill="#242b57">No. 0045</text>
+<text x="500" y="315" font-family="monospace" font-size="34" font-weight="700" fill="#d3261c">789</text>
+<rect x="490" y="284" width="82" height="44" rx="8" fill="none" stroke="#d3261c" stroke-width="4"/>
 </svg>`;
 }
 
