@@ -146,11 +146,12 @@ test.describe('service entry screens', () => {
     await expect(topPage(page).getByText('PERFIL SERVICIOS DIGITALES').first()).toBeVisible();
   });
 
-  test('the vehicle registration card opens its screen, which says the service is not available yet', async ({ page, request }) => {
+  test('the vehicle registration card opens the form to add a vehicle by plate', async ({ page, request }) => {
     await seedSignedIn(page, request);
     await openHome(page);
     await topPage(page).getByRole('region', { name: 'REGISTRO VEHICULAR' }).getByRole('button', { name: 'Más info' }).click();
     await expectTopScreen(page, 'MyVehiclesDataScreenWidget');
-    await expect(topPage(page).getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'ALTA DE VEHÍCULOS' })).toBeVisible();
+    await expect(topPage(page).getByLabel('Ingresa las placas del vehículo')).toBeVisible();
   });
 });

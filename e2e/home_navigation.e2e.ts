@@ -27,7 +27,7 @@ test.beforeEach(async ({ standin }) => {
 const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   // tile label, screen, its title
   ['Pago Tenencia 2025', 'TenenciaFormScreenWidget', 'PAGO TENENCIA 2025'],
-  ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'MIS VEHÍCULOS'],
+  ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'VINCULACIÓN DE VEHÍCULOS POR RFC'],
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
   ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],

@@ -10,6 +10,7 @@ import * as school from './school';
 import * as birthCertificate from './birth_certificate';
 import * as licence from './licence';
 import * as water from './water';
+import * as vehicles from './vehicles';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -24,4 +25,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   birthCertificate,
   licence,
   water,
+  vehicles,
 ];
