@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './support';
+import { backButton, DEMO, expect, launchedLinks, storedSession, test } from './fixtures';
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 /** The page on top of the stack (covered pages stay in the document, out of sight). */
@@ -34,7 +34,7 @@ async function fillRegistration(page: Page, u: typeof NEW_USER): Promise<void> {
 
 async function expectSignedIn(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toContain(email);
+  await expect.poll(() => storedSession(page)).toContain(email);
   await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
 }
 
@@ -56,7 +56,7 @@ test.describe('registration and phone validation', () => {
     const address = await link.textContent();
     await link.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .poll(() => launchedLinks(page))
       .toEqual([address]);
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByRole('heading', { name: 'AVISO DE PRIVACIDAD INTEGRAL' })).toHaveCount(0);
@@ -81,7 +81,7 @@ test.describe('registration and phone validation', () => {
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await expect(page.getByLabel('Ingresar número de teléfono')).toHaveValue(NEW_USER.phone);
     // Nothing is stored until the phone is validated.
-    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toBeNull();
+    expect(await storedSession(page)).toBeNull();
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
     await expect(page.getByText(/Espera 4\d segundos/)).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('registration and phone validation', () => {
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.getByRole('heading', { name: 'INICIO DE SESIÓN' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toBeNull();
+    expect(await storedSession(page)).toBeNull();
   });
 
   test('opened from home, the phone check cannot be left by back and ends on home', async ({ page }) => {
@@ -159,7 +159,7 @@ test.describe('registration and phone validation', () => {
     await page.goto('/?harness=sign_in&screen=phone_home');
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await page.getByRole('button', { name: 'Enviar' }).click();
     await page.getByLabel('Código de validación').fill(DEMO.twoStep.pin);
@@ -216,7 +216,7 @@ test.describe('password recovery', () => {
     await field(page).fill(DEMO.plain.email);
     await send(page).click();
     await expect(alertBox(page)).toContainText('ATENCIÓN');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Recuperación de contraseña' })).toHaveCount(0);
     await expect(top(page).getByRole('heading', { name: 'INICIO DE SESIÓN' })).toBeVisible();

@@ -1,41 +1,19 @@
 import type { Page } from '@playwright/test';
-import { CONTENT, DEMO, expect, seedPreferences, test } from './support';
+import { ACCOUNTS, backButton, CONTENT, devicePreset, driver, expect, seedPreferences, test, type TestDrivers } from './fixtures';
 
 // The session as the app stores it after a sign-in.
 const SESSION = {
-  usuario: { nombre: DEMO.plain.name, email: DEMO.plain.email, telefono: '5512345678', avatar: '1', access_token: 'tok-demo-123' },
+  usuario: { nombre: ACCOUNTS.lucia.name, email: ACCOUNTS.lucia.email, telefono: ACCOUNTS.lucia.phone, avatar: '1', access_token: 'tok-demo-123' },
   auth2Steps: false,
   tenenciaBoolean: false,
 };
 
-interface DeviceDriver {
-  setOnline(online: boolean): void;
-  deliverPush(data: Record<string, string>): void;
-  openPush(data: Record<string, string>): void;
-  tapNotification(id?: number): boolean;
-  notifications: Array<{ id: number; title: string; body: string }>;
-  exits: Array<{ code: number; at: number }>;
-  openedLinks: string[];
-  now(): number;
-}
-
 /** Runs `fn` in the page with the device driver (and an optional argument). */
-async function device<T>(page: Page, fn: (d: DeviceDriver, arg: string) => T, arg = ''): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __testDriver: { device: DeviceDriver } }).__testDriver.device);
-  try {
-    return (await handle.evaluate(fn, arg)) as T;
-  } finally {
-    await handle.dispose();
-  }
-}
+const device = <T, A = undefined>(page: Page, fn: (d: TestDrivers['device'], arg: A) => T, arg?: A) => driver(page, 'device', fn, arg);
 
 async function firstScreen(page: Page): Promise<string | null> {
   await page.waitForFunction(() => document.documentElement.dataset.firstScreen !== undefined);
   return page.evaluate(() => document.documentElement.dataset.firstScreen ?? null);
-}
-
-async function backButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 const alertBox = (page: Page) => page.getByRole('dialog');
@@ -58,9 +36,7 @@ test.describe('start-up', () => {
       authResponse: SESSION,
       licenses: [{ data4: 'MRV-0042', data5: 'A', data6: '2029-03-01' }],
     });
-    await page.addInitScript(() => {
-      (window as unknown as { __testDevicePreset: object }).__testDevicePreset = { online: false };
-    });
+    await devicePreset(page, { online: false });
     await page.goto('/');
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
     expect(await firstScreen(page)).toBe('offline');

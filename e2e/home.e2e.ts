@@ -1,4 +1,4 @@
-import { CONTENT, DEMO, expect, seedPreferences, STANDIN, test } from './support';
+import { CONTENT, DEMO, expect, seedPreferences, STANDIN, test } from './fixtures';
 import {
   backButton,
   DEVICE_TOKEN,
@@ -112,8 +112,7 @@ test.describe('home start-up', () => {
 
 test.describe('home screen', () => {
   // The stand-in's reset (the standin fixture) renews every token: it comes before the sign-in.
-  test.beforeEach(async ({ page, request, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page, request }) => {
     await withPushToken(page);
     await seedSignedIn(page, request);
   });

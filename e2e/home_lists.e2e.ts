@@ -1,4 +1,4 @@
-import { CONTENT, expect, test } from './support';
+import { CONTENT, expect, test } from './fixtures';
 import {
   backButton,
   copiedTexts,
@@ -15,10 +15,6 @@ import {
 } from './home_support';
 
 const CONFIG = { dataa: 'false', datab: '', datac: 'false', datad: '', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'true' };
-
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
 
 async function openNotifications(page: import('@playwright/test').Page): Promise<void> {
   await openHome(page);

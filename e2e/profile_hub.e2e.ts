@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, launchedLinks, storedSession, test } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 async function openDrawer(page: Page): Promise<void> {
@@ -37,7 +37,7 @@ test.describe('avatar', () => {
     await expect(page.locator(`img[src="${seven}"]`).first()).toBeVisible();
     await openDrawer(page);
     await expect(drawerAvatar(page)).toHaveAttribute('src', seven!);
-    const stored = await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
+    const stored = await storedSession(page);
     expect(JSON.parse(stored!).usuario.avatar).toBe('7');
   });
 
@@ -128,7 +128,7 @@ test.describe('privacy notice', () => {
 
     await sheet.getByRole('button', { name: 'Aviso de privacidad' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .poll(() => launchedLinks(page))
       .toEqual([expect.stringMatching(/aviso-de-privacidad$/)]);
 
     // Dragged to half height, it rests there.

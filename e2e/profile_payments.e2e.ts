@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test } from './fixtures';
 import { CITIZENS, copiedTexts, openedTabs, paymentsReply, setBrowserAvailable, signedIn, tile } from './profile_support';
 
 async function openPayments(page: Page): Promise<void> {
