@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backButton, DEMO, expect, launchedLinks, storedSession, test } from './fixtures';
+import { APP_WAITS, backButton, DEMO, expect, launchedLinks, storedSession, test } from './fixtures';
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 /** The page on top of the stack (covered pages stay in the document, out of sight). */
@@ -40,6 +40,7 @@ async function expectSignedIn(page: Page, email: string): Promise<void> {
 
 test.describe('registration and phone validation', () => {
   test('a new citizen registers, validates the phone by SMS code and reaches home', async ({ page, standin }) => {
+    await page.clock.install();
     await openRegistration(page);
     await fillRegistration(page, NEW_USER);
     await expect(top(page).getByLabel('Ingresar CURP')).toHaveValue(NEW_USER.curp);
@@ -86,9 +87,15 @@ test.describe('registration and phone validation', () => {
     await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
     await expect(page.getByText(/Espera 4\d segundos/)).toBeVisible();
 
-    // The resend link does nothing while the countdown runs.
-    await page.getByRole('button', { name: 'Solicita un nuevo código' }).click();
+    // The resend link does nothing while the countdown runs, and sends a new code once it ends.
+    const resend = page.getByRole('button', { name: 'Solicita un nuevo código' });
+    await resend.click();
     expect(await standin.requests('send-sms/user')).toHaveLength(1);
+    await page.clock.runFor(APP_WAITS.smsCountdownMs);
+    await expect(page.getByText(/Espera \d+ segundos/)).toHaveCount(0);
+    await resend.click();
+    await expect.poll(async () => (await standin.requests('send-sms/user')).length).toBe(2);
+    await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
 
     const code = page.getByLabel('Código de validación');
     await code.fill('000000');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, backButton, CONTENT, devicePreset, driver, expect, seedPreferences, test, type TestDrivers } from './fixtures';
+import { ACCOUNTS, APP_WAITS, backButton, CONTENT, devicePreset, driver, expect, fastForwardUntil, seedPreferences, test, type TestDrivers } from './fixtures';
 
 // The session as the app stores it after a sign-in.
 const SESSION = {
@@ -37,6 +37,7 @@ test.describe('start-up', () => {
       licenses: [{ data4: 'MRV-0042', data5: 'A', data6: '2029-03-01' }],
     });
     await devicePreset(page, { online: false });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
     expect(await firstScreen(page)).toBe('offline');
@@ -48,7 +49,9 @@ test.describe('start-up', () => {
 
     // The back action does not leave the page; the process ends a second later.
     await backButton(page);
-    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    expect(await device(page, (d) => d.exits.length)).toBe(0);
+    await page.clock.fastForward(APP_WAITS.exitDelayMs);
+    await expect.poll(() => device(page, (d) => d.exits.length)).toBe(1);
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
   });
 });
@@ -112,6 +115,7 @@ test.describe('version and maintenance gate', () => {
       path: 'validate/configs/app',
       body: { dataa: 'true', datab: 'Hay una nueva versión.', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA' },
     });
+    await page.clock.install();
     await page.goto('/');
     const alert = alertBox(page).filter({ hasText: 'Necesitas actualizar tu aplicación' });
     await expect(alert.getByText('Hay una nueva versión.')).toBeVisible();
@@ -124,12 +128,12 @@ test.describe('version and maintenance gate', () => {
     await alert.getByRole('button', { name: 'Entendido' }).click();
     await expect(alert).toHaveCount(0);
     await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([`${CONTENT}/store/marvela-ciudadana`]);
-    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    await fastForwardUntil(page, async () => (await device(page, (d) => d.exits.length)) > 0);
     const [exit] = await device(page, (d) => d.exits);
     expect(exit.code).toBe(0);
-    expect(exit.at - clickedAt).toBeGreaterThanOrEqual(950);
+    expect(exit.at - clickedAt).toBeGreaterThanOrEqual(APP_WAITS.exitDelayMs);
     // Confirmed: it does not come back.
-    await page.waitForTimeout(300);
+    await page.clock.fastForward(APP_WAITS.exitDelayMs);
     await expect(alert).toHaveCount(0);
   });
 });

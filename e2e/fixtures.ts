@@ -216,3 +216,38 @@ export async function storedKeys(page: Page): Promise<string[]> {
 
 /** The stored session's text (null when signed out). */
 export const storedSession = (page: Page) => storedValue(page, 'authResponse');
+
+// ---------------------------------------------------------------------------------------------
+// Time
+
+/**
+ * The app's own timed waits, as the screens set them. A test installs Playwright's clock before
+ * the page loads (`await page.clock.install()`: time still flows on its own) and jumps over a wait
+ * with `page.clock.fastForward(ms)` instead of sitting it out.
+ */
+export const APP_WAITS = {
+  /** The home screen waits this long for the push token before registering the device. */
+  pushTokenMs: 3_000,
+  /** The phone check lets a new code be asked for after this countdown (one tick a second). */
+  smsCountdownMs: 45_000,
+  /** The biometric-access switch shows "busy" this long before it settles. */
+  biometricBusyMs: 2_000,
+  /** The offline page and the forced update end the process this long after the last action. */
+  exitDelayMs: 1_000,
+};
+
+/**
+ * Moves the page's clock ahead in steps until `done` holds, for a timer that starts after a reply
+ * the test cannot see arrive (a step before the timer exists only costs that step).
+ */
+export async function fastForwardUntil(page: Page, done: () => Promise<boolean>, { stepMs = 250, limitMs = 60_000 } = {}): Promise<void> {
+  for (let skipped = 0; !(await done()); skipped += stepMs) {
+    if (skipped >= limitMs) throw new Error(`still waiting after ${limitMs} ms of page time`);
+    await page.clock.fastForward(stepMs);
+  }
+}
+
+/** Waits for the page's next frame (paces gestures the way a finger's moves arrive). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}

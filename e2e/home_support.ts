@@ -1,6 +1,6 @@
 // Helpers of the home tests; the shared fixtures live in ./fixtures.
 import type { Locator, Page } from '@playwright/test';
-import { ACCOUNTS, DEMO_PASSWORD, expect } from './fixtures';
+import { ACCOUNTS, DEMO_PASSWORD, expect, fastForwardUntil, type StandinControl } from './fixtures';
 
 export {
   backButton,
@@ -25,6 +25,14 @@ export async function withPushToken(page: Page, token: string | null = DEVICE_TO
   await page.addInitScript((t) => {
     window.__testDevicePreset = { ...window.__testDevicePreset, pushToken: t };
   }, token);
+}
+
+/**
+ * Jumps over the home's wait for the push token, up to the device's registration (the clock must
+ * be installed before the page loaded).
+ */
+export async function skipPushTokenWait(page: Page, standin: StandinControl): Promise<void> {
+  await fastForwardUntil(page, async () => (await standin.requests('update/tokenFirebase')).length > 0);
 }
 
 /** Opens the app on the home screen of a seeded session. */

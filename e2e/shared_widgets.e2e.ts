@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { backButton, driver, expect, test } from './fixtures';
+import { backButton, driver, expect, nextFrame, test } from './fixtures';
 
 const SHOWN_PAGE = '[role="tabpanel"]:not([aria-hidden="true"])';
 
@@ -29,7 +29,7 @@ async function swipe(page: Page, direction: 'left' | 'right', waitForRest = true
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

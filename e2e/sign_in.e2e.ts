@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backButton, biometricsPreset, DEMO, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP, driver, expect, seedPreferences, storedSession, storedValue, test } from './fixtures';
+import { backButton, biometricsPreset, DEMO, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP, driver, expect, fastForwardUntil, seedPreferences, storedSession, storedValue, test } from './fixtures';
 
 const PUSH_TOKEN = DEMO_PUSH_TOKEN;
 const PUSH_TOKEN_TWO_STEP = DEMO_PUSH_TOKEN_TWO_STEP;
@@ -218,10 +218,13 @@ test.describe('biometric sign-in', () => {
 
 test.describe('biometric-access setting', () => {
   const toggle = (page: Page) => page.getByRole('switch', { name: 'Acceso' });
+  /** The switch stays busy a moment after each answer: jump over it. */
+  const settles = (page: Page, text: string) => fastForwardUntil(page, async () => (await toggle(page).textContent()) === text);
 
   test('switching on with the owner proven and "Activar" stores the switch; the sign-in screen then offers it', async ({ page }) => {
     await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN });
     await presetBiometrics(page, { biometrics: true, result: true });
+    await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
     await expect(page.getByRole('heading', { name: 'ACCESO BIOMÉTRICO' })).toBeVisible();
     await expect(toggle(page)).toHaveText('Desactivado');
@@ -233,7 +236,7 @@ test.describe('biometric-access setting', () => {
     await toggle(page).click();
     await expect(alertBox(page)).toContainText('Puedes usar tu huella dactilar o rostro para ingresar a la aplicación.');
     await alertBox(page).getByRole('button', { name: 'Activar' }).click();
-    await expect(toggle(page)).toHaveText('Activado', { timeout: 5000 });
+    await settles(page, 'Activado');
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBe('true');
 
     await page.goto('/');
@@ -243,10 +246,11 @@ test.describe('biometric-access setting', () => {
   test('"Cancelar" and switching off remove the key; a service error leaves the switch off', async ({ page }) => {
     await seedPreferences(page, { BIOMETRIC_DATA: true });
     await presetBiometrics(page, { biometrics: true, result: { error: 'LockedOut' } });
+    await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
     await expect(toggle(page)).toHaveText('Activado');
     await toggle(page).click();
-    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
+    await settles(page, 'Desactivado');
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBeNull();
 
     await toggle(page).click();
@@ -257,7 +261,7 @@ test.describe('biometric-access setting', () => {
     await driver(page, 'biometrics', (b) => b.configure({ result: true }));
     await toggle(page).click();
     await alertBox(page).getByRole('button', { name: 'Cancelar' }).click();
-    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
+    await settles(page, 'Desactivado');
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBeNull();
   });
 });
