@@ -25,6 +25,8 @@ export interface DemoAccount {
   phoneValidated: boolean;
   /** Push token registered by the home screen; biometric sign-in presents it. */
   pushToken: string | null;
+  /** False for the account that signed up but has not created its digital identity yet. */
+  hasIdentity: boolean;
   /** What signing in with this account shows, for the people trying the demo. */
   shows: string;
 }
@@ -42,6 +44,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     pin: DEMO_PIN,
     phoneValidated: true,
     pushToken: DEMO_PUSH_TOKEN,
+    hasIdentity: true,
     shows: 'complete digital identity, home address and payment history',
   },
   {
@@ -56,6 +59,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     pin: DEMO_PIN,
     phoneValidated: true,
     pushToken: DEMO_PUSH_TOKEN_TWO_STEP,
+    hasIdentity: true,
     shows: 'two-step sign-in (asks for the code); identity without address or payments',
   },
   // Signed up but has not created the digital identity yet (server/routes/profile.ts).
@@ -71,6 +75,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     pin: DEMO_PIN,
     phoneValidated: true,
     pushToken: null,
+    hasIdentity: false,
     shows: 'no digital identity yet: the service screens send her to complete it',
   },
 ];

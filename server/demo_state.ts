@@ -22,7 +22,7 @@ export interface DemoUser {
 export { DEMO_PASSWORD, DEMO_PIN, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP } from './demo_accounts';
 
 function seedUsers(): DemoUser[] {
-  return DEMO_ACCOUNTS.map(({ shows: _shows, ...a }) => ({ ...a, accessToken: '' }));
+  return DEMO_ACCOUNTS.map(({ shows: _shows, hasIdentity: _identity, ...a }) => ({ ...a, accessToken: '' }));
 }
 
 /** The demo world; route modules read and change it, and a reset rebuilds it. */
