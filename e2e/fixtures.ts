@@ -16,7 +16,7 @@ import {
 } from '../server/demo_accounts';
 import { readEnv } from '../server/env';
 import type { RecordedRequest, Scenario } from '../server/standin';
-import type { BiometricsPreset } from '../src/platform/biometrics';
+import type { BiometricsPreset } from '../src/platform/fakes/biometrics';
 import type { DevicePreset } from '../src/platform/device_test_driver';
 import type { TestDrivers } from '../src/platform/test_driver';
 import { isSecureKey, type PreferenceKey } from '../src/storage/preference_keys';

@@ -37,13 +37,6 @@ export class WebDeviceInfo implements DeviceInfoService {
   }
 }
 
-export class FakeDeviceInfo implements DeviceInfoService {
-  info: DeviceDescription = { manufacturer: 'Marvela', model: 'Prueba 1', osVersion: '14', platform: 'android' };
-  async getInfo(): Promise<DeviceDescription> {
-    return { ...this.info };
-  }
-}
-
 let service: DeviceInfoService | undefined;
 
 export function deviceInfoService(): DeviceInfoService {

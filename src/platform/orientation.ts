@@ -27,13 +27,6 @@ export class WebOrientation implements OrientationService {
   }
 }
 
-export class FakeOrientation implements OrientationService {
-  locks = 0;
-  async lockPortrait(): Promise<void> {
-    this.locks++;
-  }
-}
-
 let service: OrientationService | undefined;
 
 export function orientationService(): OrientationService {

@@ -34,13 +34,6 @@ export class WebProcessExit implements ProcessExitService {
   }
 }
 
-export class FakeProcessExit implements ProcessExitService {
-  readonly exits: ExitRecord[] = [];
-  async exit(code: number): Promise<void> {
-    this.exits.push({ code, at: now() });
-  }
-}
-
 let service: ProcessExitService | undefined;
 
 export function processExitService(): ProcessExitService {

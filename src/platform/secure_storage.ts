@@ -4,7 +4,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { FakePreferences, WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
+import { WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
 
 export type SecureStorageBackend = PreferencesBackend;
 
@@ -42,8 +42,6 @@ export class WebSecureStorage extends WebPreferences implements SecureStorageBac
     super(storage, 'MarvelaSecure.');
   }
 }
-
-export class FakeSecureStorage extends FakePreferences implements SecureStorageBackend {}
 
 let backend: SecureStorageBackend | undefined;
 

@@ -7,7 +7,7 @@
 
 import { settings } from '../config/settings';
 import type { AppPermission, PermissionStatus } from './permissions';
-import type { BiometricsPreset, PromptRecord, ScriptedResult } from './biometrics';
+import type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/biometrics';
 import type { LocalNotice } from './local_notifications';
 import type { ExitRecord } from './process_exit';
 import type { PushData } from './push';

@@ -3,8 +3,10 @@
 // after another in the order they were started (so a clear followed by write-backs lands in that
 // order). Each key goes to the ordinary or the secure store as preference_keys says.
 
-import { FakePreferences, preferencesBackend, type PreferencesBackend } from '../platform/preferences';
-import { FakeSecureStorage, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { preferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { FakeSecureStorage } from '../platform/fakes/preferences';
 import { isSecureKey, keySpec } from './preference_keys';
 
 export type PreferenceValue = string | boolean;
