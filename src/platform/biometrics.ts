@@ -204,3 +204,6 @@ export function biometricService(): BiometricService {
 export function installBiometricService(next: BiometricService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/biometrics';

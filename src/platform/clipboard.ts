@@ -46,3 +46,6 @@ export function clipboard(): AppClipboard {
 export function setClipboard(c: AppClipboard | null): void {
   current = c;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeClipboard } from './fakes/clipboard';

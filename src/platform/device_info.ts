@@ -47,3 +47,6 @@ export function deviceInfoService(): DeviceInfoService {
 export function installDeviceInfoService(next: DeviceInfoService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeDeviceInfo } from './fakes/device_info';

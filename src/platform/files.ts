@@ -187,3 +187,6 @@ export function getFilesService(): FilesService {
 export function setFilesService(next: FilesService | null): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeFiles, type FakeReply } from './fakes/files';

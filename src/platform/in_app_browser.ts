@@ -72,3 +72,6 @@ export function inAppBrowser(): InAppBrowser {
 export function setInAppBrowser(browser: InAppBrowser | null): void {
   current = browser;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeInAppBrowser } from './fakes/in_app_browser';

@@ -45,3 +45,6 @@ export function networkService(): NetworkService {
 export function installNetworkService(next: NetworkService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeNetwork } from './fakes/network';

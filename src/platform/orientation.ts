@@ -37,3 +37,6 @@ export function orientationService(): OrientationService {
 export function installOrientationService(next: OrientationService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeOrientation } from './fakes/orientation';

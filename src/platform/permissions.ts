@@ -294,3 +294,6 @@ export function getPermissionsService(): PermissionsService {
 export function setPermissionsService(next: PermissionsService | null): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakePermissions } from './fakes/permissions';

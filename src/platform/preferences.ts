@@ -104,3 +104,6 @@ export function preferencesBackend(): PreferencesBackend {
 export function installPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakePreferences } from './fakes/preferences';

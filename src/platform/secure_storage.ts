@@ -54,3 +54,6 @@ export function secureStorageBackend(): SecureStorageBackend {
 export function installSecureStorageBackend(next: SecureStorageBackend): void {
   backend = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeSecureStorage } from './fakes/preferences';

@@ -52,3 +52,6 @@ export function urlLauncher(): UrlLauncher {
 export function setUrlLauncher(launcher: UrlLauncher | null): void {
   current = launcher;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeUrlLauncher } from './fakes/url_launcher';
