@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launchedLinks, storedSession, test } from './fixtures';
+import { expect, launchedLinks, nextFrame, storedSession, test } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 async function openDrawer(page: Page): Promise<void> {
@@ -135,8 +135,13 @@ test.describe('privacy notice', () => {
     const top = (await sheet.boundingBox())!.y;
     await page.mouse.move(180, top + 10);
     await page.mouse.down();
-    for (let y = top + 10; y <= 400; y += 15) await page.mouse.move(180, y);
+    // One move a frame, as a finger's arrive: unpaced moves read as a fling that closes the sheet.
+    for (let y = top + 10; y <= 400; y += 15) {
+      await page.mouse.move(180, y);
+      await nextFrame(page);
+    }
     await page.mouse.move(180, 400);
+    await nextFrame(page);
     await page.mouse.up();
     await expect.poll(async () => Math.round(((await sheet.boundingBox())!.height / 780) * 10) / 10).toBe(0.5);
 
