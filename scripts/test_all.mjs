@@ -4,7 +4,7 @@
 //
 // Each shard is one port slot (scripts/e2e_slot.mjs): its own test build, stand-in, preview server
 // and browser, running `--shard=i/n` of the browser tests. Settings:
-//   E2E_FIRST_SLOT  the first slot to use (default 0); shards take the slots from there up to 9
+//   E2E_FIRST_SLOT  the first slot to use (default E2E_SLOT, else 0); shards take the slots from there up to 9
 //   E2E_SHARDS      how many shards (default: one per two CPUs, as the slots and the files allow)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -35,7 +35,7 @@ const reportOf = (slot) => (slot === 0 ? 'test-results/playwright.json' : `test-
 
 /** The shards' slots: from E2E_FIRST_SLOT, one per two CPUs (a browser and two servers each). */
 function shardSlots() {
-  const first = Number(process.env.E2E_FIRST_SLOT ?? 0);
+  const first = Number(process.env.E2E_FIRST_SLOT ?? process.env.E2E_SLOT ?? 0);
   if (!Number.isInteger(first) || first < 0 || first > 9) throw new Error('E2E_FIRST_SLOT must be a slot from 0 to 9');
   const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).length;
   const wanted = process.env.E2E_SHARDS ? Number(process.env.E2E_SHARDS) : Math.floor(availableParallelism() / 2);
