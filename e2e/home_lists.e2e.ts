@@ -1,4 +1,4 @@
-import { CONTENT, expect, test } from './support';
+import { CONTENT, expect, storedValue, test } from './fixtures';
 import {
   backButton,
   copiedTexts,
@@ -15,10 +15,6 @@ import {
 } from './home_support';
 
 const CONFIG = { dataa: 'false', datab: '', datac: 'false', datad: '', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'true' };
-
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
 
 async function openNotifications(page: import('@playwright/test').Page): Promise<void> {
   await openHome(page);
@@ -107,7 +103,8 @@ test.describe('digital-services menu', () => {
     await seedSignedIn(page, request);
     await standin.scenario({ path: 'validate/configs/app', body, times: 4 });
     await openHome(page);
-    await page.waitForTimeout(1000);
+    // The home's own configuration reply has been applied.
+    await expect.poll(() => storedValue(page, 'DOCBIRTH')).toBe(body.dataact);
     await shortcut(page, 'Servicios Digitales').click();
     await expectTopScreen(page, 'DigitalServicesScreenWidget');
     await expect(topPage(page).getByRole('region')).toHaveText([/PROGRAMAS SOCIALES/, /CITA VEHICULAR/]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinControl } from './support';
+import { expect, test, type StandinControl } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 /** Every console line of the page, as it comes. */
