@@ -5,6 +5,7 @@ import * as content from './content';
 import * as harness from './harness';
 import * as profile from './profile';
 import * as home from './home';
+import * as complaints from './complaints';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home, complaints];

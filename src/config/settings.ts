@@ -44,6 +44,8 @@ export interface Settings {
   pushProjectId: string;
   /** True in the build used by the end-to-end tests: exposes the device test driver. */
   testDriver: boolean;
+  /** Time-out of the complaint upload (multipart, with evidence files), in seconds. */
+  complaintUploadSeconds: number;
   production: boolean;
 }
 
@@ -75,8 +77,15 @@ export function readSettings(env: Env): Settings {
     pushSenderId: text(env, 'VITE_PUSH_SENDER_ID'),
     pushProjectId: text(env, 'VITE_PUSH_PROJECT_ID'),
     testDriver: text(env, 'VITE_TEST_DRIVER') === 'true',
+    complaintUploadSeconds: positiveSeconds(text(env, 'VITE_COMPLAINT_UPLOAD_SECONDS'), 300),
     production: env.PROD === true,
   };
+}
+
+/** A positive whole number of seconds; the default for an empty or unusable value. */
+export function positiveSeconds(value: string, fallback: number): number {
+  const n = Number(value);
+  return value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 export const settings: Settings = readSettings(import.meta.env as unknown as Env);
