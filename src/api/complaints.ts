@@ -283,7 +283,7 @@ export type UploadOutcome =
 
 /** The receipt rows of an upload reply body; null when it holds none. */
 export function receiptRows(body: unknown): ComplaintRow[] | null {
-  if (!isRecord(body)) return null;
+  if (!isRecord(body) || typeof body.dataa !== 'string') return null;
   const text = decryptAESCryptoJS(body.dataa);
   if (!text) return null;
   let list: unknown;

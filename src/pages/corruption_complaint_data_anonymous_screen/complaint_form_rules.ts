@@ -1,6 +1,8 @@
 // Which blocks and fields of the complaint form are on screen, and which of them must be filled.
 // Only fields on screen are validated, so the required set follows the same rules.
 
+export { requiredValidator } from '../complaint_shared/required_field';
+
 export type ComplaintModality = 'citizen' | 'anonymous';
 
 export interface FormSwitches {
@@ -63,13 +65,6 @@ const REQUIRED = new Set([2, 5, 20, 21, 333]);
 /** The fields whose empty text stops the submission. */
 export function requiredFields(layout: FormLayout): number[] {
   return visibleFields(layout).filter((n) => REQUIRED.has(n));
-}
-
-export const REQUIRED_TEXT = 'El campo es requerido';
-
-/** Missing or empty text is an error; blanks count as text. */
-export function requiredValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value === '' ? REQUIRED_TEXT : null;
 }
 
 export function isRequired(field: number): boolean {

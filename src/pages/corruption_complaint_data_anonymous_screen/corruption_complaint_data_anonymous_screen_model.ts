@@ -2,7 +2,8 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { FormKey } from '../../toolkit/form';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
-import { isRequired, requiredValidator } from './complaint_form_rules';
+import { requiredValidator } from '../complaint_shared/required_field';
+import { isRequired } from './complaint_form_rules';
 
 /** The form's text fields by number, in page order. */
 export const FIELD_IDS = [
