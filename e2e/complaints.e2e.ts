@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type RecordedRequest } from './support';
+import { expect, seedPreferences, test, type RecordedRequest } from './support';
 import { backButton, CITIZENS, signedIn } from './profile_support';
 
 const STATE_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES';
@@ -144,6 +144,7 @@ test.describe('anti-corruption complaints', () => {
 
   test('the anonymous modality signs out and asks nobody\'s identity; back leaves to the first screen', async ({ page, request }) => {
     await signedIn(page, request, CITIZENS.lucia.email);
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: 'demo-push-lucia-7f3a9c', BIOMETRIC_DATA: true });
     await page.goto('/');
     await page.getByRole('button', { name: 'Denuncia Anticorrupción' }).click();
     await start(page, STATE_SERVANTS);
@@ -152,8 +153,9 @@ test.describe('anti-corruption complaints', () => {
     await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
     await expect(page.getByText('DATOS DE LA PERSONA QUE PRESENTA SU DENUNCIA')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('MarvelaSecure.') || k.startsWith('CapacitorStorage.')));
-    expect(stored).toEqual([]);
+    // The whole store goes, the push token and the biometric switch included.
+    const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /authResponse|TOKEN_AUX_FIREBASE|BIOMETRIC_DATA/.test(k)));
+    await expect.poll(stored).toEqual([]);
 
     await backButton(page);
     await expect(page.getByRole('button', { name: 'Denuncia Anticorrupción' })).toBeVisible();
