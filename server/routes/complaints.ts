@@ -107,8 +107,8 @@ export function register({ api }: RouteContext): void {
   api.op('POST', complaintsPaths.slides, (req) => {
     if (!tokenOk(req.field('dataapa'))) return { status: 401, body: { error: 1, message: 'No autorizado' } };
     return api.encReply([
-      { id: 1, urlimagen: `${content}images/slide-denuncia-anonima.svg` },
-      { id: 2, urlimagen: `${content}images/slide-cero-corrupcion.svg` },
+      { id: 1, urlimagen: `${content}images/slide-denuncia-segura.svg` },
+      { id: 2, urlimagen: `${content}images/slide-transparencia.svg` },
     ]);
   });
 
