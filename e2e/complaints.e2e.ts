@@ -22,18 +22,23 @@ async function pick(page: Page, field: string, row: string): Promise<void> {
   await expect(page.getByLabel(field, { exact: true })).toHaveValue(row);
 }
 
-/** Fills the servant and the facts, today at the current time. */
-async function fillServantAndFacts(page: Page): Promise<void> {
+/** Fills the servant and the facts; the date and time are today's, now. */
+async function fillServantAndFacts(page: Page, dateAndTime = true): Promise<void> {
   await pick(page, 'Selecciona el sexo', 'Hombre');
   await page.getByLabel('Agrega el nombre del promovente').fill('Mauro');
   await page.getByLabel('Agrega el apellido paterno del promovente').fill('Ferrán');
+  if (dateAndTime) await pickDateAndTime(page);
+  await page.getByLabel('Agrega el lugar de los hechos').fill('Módulo de licencias');
+  await page.getByLabel('Agrega una descripción de los hechos').fill('Pidió dinero por agilizar el trámite');
+}
+
+async function pickDateAndTime(page: Page): Promise<void> {
   await page.getByLabel('Fecha de los hechos').click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await page.getByLabel('Hora de los hechos').click();
   await page.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByLabel('Fecha de los hechos')).not.toHaveText('Fecha');
-  await page.getByLabel('Agrega el lugar de los hechos').fill('Módulo de licencias');
-  await page.getByLabel('Agrega una descripción de los hechos').fill('Pidió dinero por agilizar el trámite');
+  await expect(page.getByLabel('Fecha de los hechos')).toHaveText(/^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  await expect(page.getByLabel('Hora de los hechos')).toHaveText(/^\d{2}:\d{2}$/);
 }
 
 function wire(req: RecordedRequest): [string, string | null | undefined][] {
@@ -162,11 +167,15 @@ test.describe('anti-corruption complaints', () => {
     await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN', exact: true })).toHaveCount(0);
   });
 
-  test('a failed upload keeps everything typed; the next try goes through', async ({ page, standin }) => {
+  test('a complaint without date and time, or whose upload fails, keeps everything typed; the next try goes through', async ({ page, standin }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
     await start(page, STATE_SERVANTS);
-    await fillServantAndFacts(page);
+    await fillServantAndFacts(page, false);
+    await page.getByRole('button', { name: 'Realizar denuncia' }).click();
+    await expect(page.getByText('Fecha y hora no pueden estar vacios')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await pickDateAndTime(page);
 
     for (const scenario of [
       { path: 'uploadReportContraloria', status: 500, body: { error: true, message: 'Error interno' } },

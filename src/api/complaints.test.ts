@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
 import {
+  activeAreas,
   buildComplaintParts,
+  complaintStatus,
   complaintFormData,
   mediaTypeOf,
   uploadComplaint,
@@ -214,5 +216,41 @@ describe('uploadComplaint', () => {
     expect(init?.headers).toBeUndefined();
     expect(init?.body).toBeInstanceOf(FormData);
     vi.useRealTimers();
+  });
+});
+
+describe('status lookup and dependency list', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const json = (status: number, body: unknown) =>
+    vi.fn(async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json; charset=utf-8' } }));
+  const row = { estatus: 'Recibida', folio: 'DC-1' };
+
+  it.each([
+    ['rows', json(200, { dataa: encryptAESCryptoJS(JSON.stringify([row])) }), { ok: true, data: [row] }],
+    ['an empty list', json(200, { dataa: encryptAESCryptoJS('[]') }), { ok: true, data: [] }],
+    ['an undecipherable dataa', json(200, { dataa: 'xyz' }), { ok: true, data: [] }],
+    ['"error_send"', json(200, { message: 'error_send' }), { ok: false, message: 'Ocurrió un error al buscar el estado del folio' }],
+    ['a 500', json(500, { message: 'x' }), { ok: false, message: 'Ocurrió un error al buscar el estado del folio' }],
+  ])('a status reply with %s', async (_name, fetchStub, outcome) => {
+    vi.stubGlobal('fetch', fetchStub);
+    expect(await complaintStatus(' DC-1 ', 'pw')).toMatchObject(outcome);
+  });
+
+  it('sends folio and password enciphered one by one, exactly as typed', async () => {
+    const stub = json(200, { message: 'error_send' });
+    vi.stubGlobal('fetch', stub);
+    await complaintStatus(' DC-1 ', 'pw');
+    const body = new URLSearchParams(await (stub.mock.calls[0] as unknown as [Request])[0].text());
+    expect([body.get('dataa'), body.get('datab')]).toEqual([encryptAESCryptoJS(' DC-1 '), encryptAESCryptoJS('pw')]);
+    expect(body.get('dataapa')).toBeTruthy();
+  });
+
+  it.each([
+    [{ dependencias: ['SFA', 7, null, { a: 1 }] }, ['SFA', '7']],
+    [{ otras: [] }, []],
+    ['no es un mapa', []],
+  ])('dependencies of %j are %j', async (payload, names) => {
+    vi.stubGlobal('fetch', json(200, { dataa: encryptAESCryptoJS(JSON.stringify(payload)) }));
+    expect(await activeAreas()).toMatchObject({ ok: true, data: names });
   });
 });
