@@ -31,7 +31,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
   ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'LEY DE TRÁNSITO'],
-  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
+  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA CORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],
   ['Turismo y Cultura', 'TourismCultureScreenWidget', 'TURISMO Y CULTURA'],
   ['Mi Licencia Digital', 'DigitalLicenseScreenWidget', 'MI LICENCIA DIGITAL'],
