@@ -169,8 +169,12 @@ test.describe('anti-corruption complaints', () => {
 
   test('a complaint without date and time, or whose upload fails, keeps everything typed; the next try goes through', async ({ page, standin }) => {
     await page.goto('/');
+    await standin.scenario({ path: 'getActiveAreas', status: 500, body: { message: 'Error' } });
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
     await start(page, STATE_SERVANTS);
+    // Without the server's dependencies the dependency field opens nothing.
+    await page.getByLabel('Selecciona la dependencia').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await fillServantAndFacts(page, false);
     await page.getByRole('button', { name: 'Realizar denuncia' }).click();
     await expect(page.getByText('Fecha y hora no pueden estar vacios')).toBeVisible();
@@ -195,9 +199,13 @@ test.describe('anti-corruption complaints', () => {
     await expect(page.getByText('Registro exitoso')).toBeVisible();
   });
 
-  test('a folio and its password look up the status; a wrong password shows the search alert', async ({ page }) => {
+  test('a folio and its password look up the status; a wrong password or a failed search shows the search alert', async ({ page, standin }) => {
     await page.goto('/');
+    // Without slides the menu shows its three cards alone.
+    await standin.scenario({ path: 'getSlidersContraloria', raw: 'no es JSON' });
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
+    await expect(page.getByRole('region', { name: STATE_SERVANTS })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Aviso 1' })).toHaveCount(0);
     await start(page, 'CONSULTA EL ESTADO DE TU DENUNCIA');
     await expect(page.getByRole('heading', { name: 'CONSULTA DE ESTADO DE DENUNCIA' })).toBeVisible();
     await expect(page.getByText('El campo es requerido')).toHaveCount(2);
@@ -214,6 +222,11 @@ test.describe('anti-corruption complaints', () => {
     await expect(password).toHaveValue('WRONG1');
 
     await password.fill('K7M2Q9');
+    await standin.scenario({ path: 'getStatusFolio', status: 500, body: { message: 'Error interno' } });
+    await page.getByRole('button', { name: 'Buscar denuncia' }).click();
+    await expect(page.getByText('Ocurrió un error al buscar el estado del folio')).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
     await page.getByRole('button', { name: 'Buscar denuncia' }).click();
     await expect(page.getByRole('heading', { name: 'ACUSE DE RECIBO DE DENUNCIA' })).toBeVisible();
     await expect(page.getByLabel('Estatus')).toHaveValue('En investigación');
