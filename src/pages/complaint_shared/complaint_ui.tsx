@@ -17,6 +17,12 @@ export function hasStoredSession(): boolean {
 
 export const PAGE_BACKGROUND = '#F1F4F8';
 
+/** The two kinds of complaint by their type, as their cards and the modality sheet title them. */
+export const COMPLAINT_TYPES: Readonly<Record<string, string>> = {
+  '1': 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES',
+  '2': 'DENUNCIA SERVIDORES PÚBLICOS ENCARGADOS DE LA SEGURIDAD PÚBLICA ESTATALES',
+};
+
 /** A complaint page: the drawer, the bottom bar (no tab) and the menu button only when signed in. */
 export function ComplaintPage(props: {
   title: string;

@@ -14,7 +14,7 @@ import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { LoadState, runLoad } from '../../util/load_view';
 import { widgets } from '../../util/widgets';
-import { ComplaintPage, hasStoredSession, ServiceCard } from '../complaint_shared/complaint_ui';
+import { COMPLAINT_TYPES, ComplaintPage, hasStoredSession, ServiceCard } from '../complaint_shared/complaint_ui';
 import { corruptionComplaintFormRoute } from '../corruption_complaint_data_anonymous_screen/corruption_complaint_data_anonymous_screen_route';
 import { corruptionComplaintStateRoute } from '../corruption_complaint_state_screen/corruption_complaint_state_screen_route';
 import { corruptionReportServersSheet } from '../corruption_report_servers_screen/corruption_report_servers_screen_route';
@@ -25,11 +25,6 @@ export type ComplaintOrigin = 'LOGIN' | 'SESSION';
 export interface CorruptionComplaintMenuScreenWidgetProps {
   origin: ComplaintOrigin | string;
 }
-
-export const COMPLAINT_TYPES = {
-  '1': 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES',
-  '2': 'DENUNCIA SERVIDORES PÚBLICOS ENCARGADOS DE LA SEGURIDAD PÚBLICA ESTATALES',
-} as const;
 
 export class CorruptionComplaintMenuScreenWidgetState extends ScreenState<CorruptionComplaintMenuScreenWidgetProps> {
   private _model!: CorruptionComplaintMenuScreenModel;

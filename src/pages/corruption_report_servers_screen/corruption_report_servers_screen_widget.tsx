@@ -9,7 +9,7 @@ import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { widgets } from '../../util/widgets';
-import { CardBar, NavyButton } from '../complaint_shared/complaint_ui';
+import { CardBar, COMPLAINT_TYPES, NavyButton } from '../complaint_shared/complaint_ui';
 import { corruptionComplaintFormRoute } from '../corruption_complaint_data_anonymous_screen/corruption_complaint_data_anonymous_screen_route';
 import { CorruptionReportServersScreenModel } from './corruption_report_servers_screen_model';
 
@@ -17,11 +17,6 @@ export interface CorruptionReportServersScreenWidgetProps {
   origin: string;
   type: string;
 }
-
-const TITLES: Record<string, string> = {
-  '1': 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES',
-  '2': 'DENUNCIA SERVIDORES PÚBLICOS ENCARGADOS DE LA SEGURIDAD PÚBLICA ESTATALES',
-};
 
 function CloseIcon() {
   return (
@@ -63,7 +58,7 @@ export class CorruptionReportServersScreenWidgetState extends ScreenState<Corrup
   }
 
   build() {
-    const title = TITLES[this.widget.type];
+    const title = COMPLAINT_TYPES[this.widget.type];
     return (
       <UnfocusArea node={this._model.unfocusNode} className="cp-sheet" style={{ background: '#F1F4F8' }}>
         <button type="button" className="cp-sheet-close" aria-label="Cerrar" onClick={() => this._close()}>
