@@ -26,7 +26,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
   ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],
-  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
+  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA CORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],
   ['Turismo y Cultura', 'TourismCultureScreenWidget', 'TURISMO Y CULTURA'],
   ['Mi Licencia Digital', 'DigitalLicenseScreenWidget', 'LICENCIA DIGITAL'],

@@ -85,18 +85,18 @@ test.describe('anonymous complaint', () => {
   test('the sign-in screen opens the complaint menu without a session, and back returns', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
-    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toBeVisible();
-    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN', exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'CONSULTA EL ESTADO DE TU DENUNCIA' })).toBeVisible();
     await expect(page.locator('[data-origin="LOGIN"]')).toHaveCount(1);
     await backButton(page);
     await expect(loginTitle(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN', exact: true })).toHaveCount(0);
   });
 
   test('with a stored session the complaint menu hosts the side drawer and the bottom bar', async ({ page }) => {
     await seedPreferences(page, { authResponse: { usuario: { nombre: 'Lucía', email: DEMO.plain.email, telefono: '', avatar: '', access_token: 't' } } });
     await page.goto('/?harness=sign_in&screen=complaints');
-    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'CONSULTA EL ESTADO DE TU DENUNCIA' })).toBeVisible();
     await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
   });
