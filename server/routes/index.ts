@@ -6,6 +6,7 @@ import * as harness from './harness';
 import * as profile from './profile';
 import * as home from './home';
 import * as laws from './laws';
+import * as socialPrograms from './social_programs';
 
 /** Every route module of the stand-in; a new area adds one line here. */
-export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home, laws];
+export const modules: Array<{ register(ctx: RouteContext): void }> = [core, auth, content, harness, profile, home, laws, socialPrograms];
