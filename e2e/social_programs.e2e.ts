@@ -88,3 +88,93 @@ test.describe('social programmes', () => {
     await expectTopScreen(page, 'UserDigitalServiceProfileScreenWidget');
   });
 });
+
+const cardField = (page: Page) => topPage(page).getByRole('textbox', { name: 'Número de tarjeta' });
+
+async function openCardForm(page: Page): Promise<void> {
+  await openHome(page);
+  await shortcut(page, 'Tarjeta Programas Sociales').click({ timeout: 10_000 });
+  await expectTopScreen(page, 'CardLumo07FormScreenWidget');
+  await expect(topPage(page).getByRole('status', { name: 'CURP' })).toHaveText('ORSL880412MMVRLC05');
+}
+
+test.describe('social-programmes card', () => {
+  test('the citizen links the card and sees balance and movements; back leaves only the home screen', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openCardForm(page);
+    const consultar = topPage(page).getByRole('button', { name: 'Consultar' });
+    await consultar.click();
+    await expect(topPage(page).getByText('El campo es requerido')).toBeVisible();
+    await cardField(page).pressSequentially('520416123456789');
+    await expect(cardField(page)).toHaveValue('5204 1612 3456 789');
+    await consultar.click();
+    await expect(topPage(page).getByText('El número debe tener 16 dígitos')).toBeVisible();
+    // A seventeenth digit does not fit.
+    await cardField(page).press('End');
+    await cardField(page).pressSequentially('01');
+    await expect(cardField(page)).toHaveValue('5204 1612 3456 7890');
+    await consultar.click();
+
+    const alert = alertBox(page).filter({ hasText: 'Tu tarjeta se vinculó correctamente' });
+    await expect(alert.locator('img[data-alert-type="success"]')).toBeAttached();
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    const [sent] = await standin.requests('info_get/card/sodevar');
+    expect(sent.deciphered).toEqual({ dataa: 'ORSL880412MMVRLC05', datab: '5204161234567890' });
+
+    await expectTopScreen(page, 'CardLumo07FormCardInfoScreenWidget');
+    const card = topPage(page).getByRole('region', { name: 'Tarjeta' });
+    await expect(topPage(page).getByText('¡Hola! Lucía')).toBeVisible();
+    await expect(card).toContainText('$1,902.60');
+    await expect(card).toContainText('Nombre: LUCÍA FERNANDA ORTEGA SALINAS');
+    await expect(card).toContainText('Estado: ACTIVA');
+    await expect(topPage(page).getByRole('listitem')).toHaveText([
+      /Depósito apoyo Bienestar Marvela\s*02\/12\/2026\s*\$2,500\.00/,
+      /Compra en tienda de abarrotes\s*05\/12\/2026\s*-\$385\.40/,
+      /Farmacia del Centro\s*11\/12\/2026\s*-\$212\.00/,
+    ]);
+    await backButton(page);
+    await expect(page.locator('.tk-page')).toHaveCount(1);
+    await expectTopScreen(page, 'HomeScreenWidget');
+  });
+
+  test('a refused card still opens the balance, whose failure shows the server message and goes home', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await openCardForm(page);
+    await cardField(page).fill('5204169876543210');
+    await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+    const refused = alertBox(page).filter({ hasText: 'La tarjeta no corresponde a la CURP registrada' });
+    await expect(refused.locator('img[data-alert-type="danger"]')).toBeAttached();
+    await refused.getByRole('button', { name: 'Entendido' }).click();
+
+    const failed = alertBox(page).filter({ hasText: 'No cuentas con una tarjeta vinculada' });
+    await failed.getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.locator('.tk-page')).toHaveCount(1);
+    await expectTopScreen(page, 'HomeScreenWidget');
+  });
+
+  test('without the citizen record or without a connection the form stays with the number', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await standin.scenario({ path: 'TraerDocumentacionUsuario', status: 500, body: { message: 'error' } });
+    await openHome(page);
+    await shortcut(page, 'Tarjeta Programas Sociales').click({ timeout: 10_000 });
+    await expect(topPage(page).getByRole('status', { name: 'CURP' })).toHaveText('CONSULTANDO...');
+    await cardField(page).fill('5204161234567890');
+    await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+    const alert = alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' });
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    expect(await standin.requests('info_get/card/sodevar')).toHaveLength(0);
+    await expect(cardField(page)).toHaveValue('5204 1612 3456 7890');
+  });
+
+  test('a balance reply that does not decipher shows "No disponible" without movements', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, RAMIRO);
+    await standin.scenario({ path: 'balance/card/sodevar', status: 200, body: { dataa: 'no-cifrado' } });
+    await openHome(page);
+    await shortcut(page, 'Tarjeta Programas Sociales').click({ timeout: 10_000 });
+    await expectTopScreen(page, 'CardLumo07FormCardInfoScreenWidget');
+    await expect(topPage(page).getByText('¡Hola! No disponible')).toBeVisible();
+    await expect(topPage(page).getByText('No cuenta con movimientos registrados')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Regresar' }).click();
+    await expect(page.locator('.tk-page')).toHaveCount(1);
+  });
+});
