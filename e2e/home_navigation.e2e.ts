@@ -29,7 +29,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Pago Tenencia 2025', 'TenenciaFormScreenWidget', 'PAGO TENENCIA 2025'],
   ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'MIS VEHÍCULOS'],
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
-  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
+  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'SALUD JUNVIA'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],
   ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
-import { backButton, expectTopScreen, openHome, seedSignedIn, shortcut, topPage, VALERIA } from './home_support';
+import { FieldCipher } from '../server/cipher';
+import { readEnv } from '../server/env';
+import { expect, seedPreferences, test } from './support';
+import { backButton, expectHomeOnTop, expectTopScreen, openDrawer, openHome, seedSignedIn, shortcut, storedValue, topPage, VALERIA } from './home_support';
+
+const env = readEnv('test');
+const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
+const enc = (v: unknown) => (typeof v === 'string' ? cipher.encrypt(v) : cipher.encryptJson(v));
 
 const RAMIRO = 'ramiro.cuevas@correo.mx';
 const alertBox = (page: Page) => page.getByRole('dialog');
@@ -80,7 +86,8 @@ test.describe('social programmes', () => {
     await expect(panel(page, 'Programas').getByText('Actualmente no hay programas sociales disponibles para tu perfil')).toBeVisible();
   });
 
-  test('without a digital identity the hub sends the citizen to the profile hub', async ({ page, request }) => {
+  test('without a digital identity the hub sends the citizen to the profile hub', async ({ page, request, standin }) => {
+    void standin;
     await seedSignedIn(page, request, VALERIA.email);
     await openPrograms(page);
     const alert = alertBox(page).filter({ hasText: 'Es necesario completar tu identidad digital para ingresar a esta sección' });
@@ -134,10 +141,11 @@ test.describe('social-programmes card', () => {
     ]);
     await backButton(page);
     await expect(page.locator('.tk-page')).toHaveCount(1);
-    await expectTopScreen(page, 'HomeScreenWidget');
+    await expectHomeOnTop(page);
   });
 
-  test('a refused card still opens the balance, whose failure shows the server message and goes home', async ({ page, request }) => {
+  test('a refused card still opens the balance, whose failure shows the server message and goes home', async ({ page, request, standin }) => {
+    void standin;
     await seedSignedIn(page, request);
     await openCardForm(page);
     await cardField(page).fill('5204169876543210');
@@ -149,10 +157,10 @@ test.describe('social-programmes card', () => {
     const failed = alertBox(page).filter({ hasText: 'No cuentas con una tarjeta vinculada' });
     await failed.getByRole('button', { name: 'Entendido' }).click();
     await expect(page.locator('.tk-page')).toHaveCount(1);
-    await expectTopScreen(page, 'HomeScreenWidget');
+    await expectHomeOnTop(page);
   });
 
-  test('without the citizen record or without a connection the form stays with the number', async ({ page, request, standin }) => {
+  test('without the citizen record nothing is sent and the number stays', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await standin.scenario({ path: 'TraerDocumentacionUsuario', status: 500, body: { message: 'error' } });
     await openHome(page);
@@ -166,6 +174,17 @@ test.describe('social-programmes card', () => {
     await expect(cardField(page)).toHaveValue('5204 1612 3456 7890');
   });
 
+  test('a link reply that is not JSON shows the retry alert and keeps the form', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openCardForm(page);
+    await standin.scenario({ path: 'info_get/card/sodevar', status: 502, raw: '<html>Bad gateway</html>' });
+    await cardField(page).fill('5204161234567890');
+    await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+    await alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' }).getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'CardLumo07FormScreenWidget');
+    await expect(cardField(page)).toHaveValue('5204 1612 3456 7890');
+  });
+
   test('a balance reply that does not decipher shows "No disponible" without movements', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO);
     await standin.scenario({ path: 'balance/card/sodevar', status: 200, body: { dataa: 'no-cifrado' } });
@@ -176,5 +195,116 @@ test.describe('social-programmes card', () => {
     await expect(topPage(page).getByText('No cuenta con movimientos registrados')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Regresar' }).click();
     await expect(page.locator('.tk-page')).toHaveCount(1);
+  });
+});
+
+async function openHealthStatus(page: Page): Promise<void> {
+  await openHome(page);
+  await shortcut(page, 'Tarjeta De Salud').click();
+  await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+  await expect(topPage(page).getByRole('status', { name: 'CURP' })).toHaveText('ORSL880412MMVRLC05');
+}
+
+const confirmDialog = (page: Page) => alertBox(page).filter({ hasText: '¿Seguro desea asociar esta tarjeta de salud?' });
+
+async function showQr(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Mostrar QR' }).click();
+  const sheet = page.getByRole('dialog').filter({ hasText: 'ATENCIÓN' });
+  await expect(sheet.getByText('Lucía Fernanda Ortega Salinas')).toBeVisible();
+  await expect(sheet.getByRole('img', { name: 'Código QR de la tarjeta de salud' })).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+  await expect(sheet.locator('svg')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Salir' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('health card', () => {
+  test('the citizen associates the card and sees the digital card and its QR, also after a reload', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHealthStatus(page);
+    await expect(topPage(page).getByRole('status', { name: 'Nombre' })).toHaveText('Lucía Fernanda Ortega Salinas');
+
+    const consultar = topPage(page).getByRole('button', { name: 'Consultar' });
+    await consultar.click();
+    await expect(confirmDialog(page)).toContainText('Nombre: Lucía Fernanda Ortega Salinas');
+    await expect(confirmDialog(page)).toContainText('CURP: ORSL880412MMVRLC05');
+    await confirmDialog(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(confirmDialog(page)).toHaveCount(0);
+    expect(await standin.requests('asociarTarjetaMedicos')).toHaveLength(0);
+
+    await consultar.click();
+    await confirmDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    const success = alertBox(page).filter({ hasText: 'Tu tarjeta se asoció con éxito' });
+    await success.getByRole('button', { name: 'Entendido' }).click();
+    expect((await standin.requests('asociarTarjetaMedicos'))[0].deciphered.dataa).toBe('7781');
+
+    await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
+    await expect(page.locator('.tk-page')).toHaveCount(2);
+    const card = topPage(page).getByRole('region', { name: 'Tarjeta de salud' });
+    await expect(card.getByText('Lucía Fernanda Ortega Salinas')).toBeVisible();
+    await expect(card.getByText('Aprobada')).toHaveCSS('background-color', 'rgb(42, 182, 47)');
+    await expect(card.getByRole('img', { name: 'Foto del titular' })).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+
+    // The record lives in secure storage only.
+    const stored = JSON.parse((await storedValue(page, 'MEDICALDATA', true))!) as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual(['curp_ciudadano', 'folio', 'id', 'medical_foto', 'nombre', 'nombre_ciudadano', 'qr_base_64']);
+    expect(await storedValue(page, 'MEDICALDATA', false)).toBeNull();
+    await showQr(page);
+
+    await page.reload();
+    await expectHomeOnTop(page);
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
+    await showQr(page);
+  });
+
+  test('refusals show their Spanish alerts and store nothing', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHealthStatus(page);
+    const consultar = topPage(page).getByRole('button', { name: 'Consultar' });
+    const dismiss = async (text: string) => {
+      const alert = alertBox(page).filter({ hasText: text });
+      await expect(alert.locator('img[data-alert-type="danger"]')).toBeAttached();
+      await alert.getByRole('button', { name: 'Entendido' }).click();
+      await expect(alert).toHaveCount(0);
+    };
+
+    await standin.scenario({ path: 'validateTarjetaMedicos', status: 200, body: { dataa: enc([]), datab: enc('false'), datac: enc('') } });
+    await consultar.click();
+    await dismiss('El usuario no se encuentra registrado en el apoyo');
+
+    await standin.scenario({ path: 'validateTarjetaMedicos', status: 200, body: { dataa: enc([{ status: 'pending' }]), datab: enc('false') } });
+    await consultar.click();
+    await dismiss('El usuario no cuenta con su solicitud aprobada');
+
+    await standin.scenario({ path: 'asociarTarjetaMedicos', status: 200, body: { dataa: enc('true'), datab: enc('La tarjeta ya se encuentra asociada a una cuenta'), datac: '' } });
+    await consultar.click();
+    await confirmDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    await dismiss('La tarjeta ya se encuentra asociada a una cuenta');
+    await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+    expect(await storedValue(page, 'MEDICALDATA', true)).toBeNull();
+  });
+
+  test('a request still under review shows the server reason', async ({ page, request, standin }) => {
+    void standin;
+    await seedSignedIn(page, request, RAMIRO);
+    await openHome(page);
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+    await expect(alertBox(page).filter({ hasText: 'Tu solicitud de tarjeta de salud está en revisión' })).toBeVisible();
+  });
+
+  test('a stored record that is not JSON shows an empty card; the menu opens the drawer', async ({ page, request, standin }) => {
+    void standin;
+    await seedSignedIn(page, request);
+    await seedPreferences(page, { MEDICALDATA: '{roto' });
+    await openHome(page);
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
+    const card = topPage(page).getByRole('region', { name: 'Tarjeta de salud' });
+    await expect(card.getByText('NA')).toHaveCount(2);
+    await expect(card.getByRole('img', { name: 'Foto no disponible' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Mostrar QR' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await openDrawer(page);
   });
 });
