@@ -86,6 +86,21 @@ test.describe('social programmes', () => {
     await expect(panel(page, 'Programas').getByText('Actualmente no hay programas sociales disponibles para tu perfil')).toBeVisible();
   });
 
+  test('an identity check answering 500 runs the version gate over the hub', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await standin.scenario(
+      { path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } },
+      { path: 'checkServices/app', status: 500, body: { message: 'Mantenimiento programado' } },
+    );
+    await shortcut(page, 'Servicios Digitales').click();
+    await topPage(page).getByRole('region', { name: 'PROGRAMAS SOCIALES' }).getByRole('button', { name: 'Ver' }).click();
+    const alert = alertBox(page).filter({ hasText: 'Aplicación en mantenimiento' });
+    await expect(alert).toContainText('Mantenimiento programado');
+    await alert.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'DigitalLicenseNotNetworkScreenWidget');
+  });
+
   test('without a digital identity the hub sends the citizen to the profile hub', async ({ page, request, standin }) => {
     void standin;
     await seedSignedIn(page, request, VALERIA.email);
