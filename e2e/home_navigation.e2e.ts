@@ -24,7 +24,7 @@ const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   ['Pago Tenencia 2025', 'TenenciaFormScreenWidget', 'PAGO TENENCIA 2025'],
   ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'VINCULACIÓN DE VEHÍCULOS POR RFC'],
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
-  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
+  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'SALUD JUNVIA'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],
   ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA CORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],

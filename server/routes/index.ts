@@ -12,6 +12,7 @@ import * as licence from './licence';
 import * as water from './water';
 import * as vehicles from './vehicles';
 import * as complaints from './complaints';
+import * as socialPrograms from './social_programs';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -28,4 +29,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   water,
   vehicles,
   complaints,
+  socialPrograms,
 ];
