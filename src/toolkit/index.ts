@@ -16,7 +16,7 @@
  *       this.setState(() => { this._loading = true; });
  *       const reply = await HttpClass.httpData(...);
  *       this.setState(() => { this._loading = false; });   // no-op if the screen has closed
- *       if (reply.code !== 200) return void widgets.showSweetAlert(this.context, true, 'Aceptar', null, 'Ocurrió un error');
+ *       if (reply.code !== 200) return void widgets.showSweetAlert(this.context, { title: 'Ocurrió un error', confirmButtonText: 'Aceptar' });
  *       void this.context.navigator.pushAndRemoveUntil(async () => {
  *         const { HomeScreenWidget } = await import('../home_screen/home_screen_widget');
  *         return <HomeScreenWidget />;

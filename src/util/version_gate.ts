@@ -114,7 +114,10 @@ export interface VersionGateOptions {
 /** The app's own drawing: the shared alert, the Navigator and the link opener. The offline page is a chunk of its own. */
 export const defaultGateUi: GateUi = {
   showAlert(context, alert) {
-    void widgets.showSweetAlert(context, false, alert.confirmText, alert.onConfirm ?? null, alert.title, {
+    void widgets.showSweetAlert(context, {
+      title: alert.title,
+      confirmButtonText: alert.confirmText,
+      onConfirm: alert.onConfirm ?? null,
       artSweetAlertType: 'warning',
       onDispose: alert.onDispose,
       text: alert.text,

@@ -119,7 +119,11 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       this._phoneShown = true;
       this._codeShown = false;
     });
-    void widgets.showSweetAlert(this.context, false, 'Aceptar', null, replyMessage(reply.data), { artSweetAlertType: 'danger' });
+    void widgets.showSweetAlert(this.context, {
+      title: replyMessage(reply.data),
+      confirmButtonText: 'Aceptar',
+      artSweetAlertType: 'danger',
+    });
   }
 
   _handleResend(): void {
@@ -169,10 +173,16 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       case 'silent':
         return;
       case 'refused':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'unexpected':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, 'Ocurrió un error, por favor, verifique más tarde', {
+        void widgets.showSweetAlert(context, {
+          title: 'Ocurrió un error, por favor, verifique más tarde',
+          confirmButtonText: 'Entendido',
           artSweetAlertType: 'danger',
         });
         return;

@@ -34,7 +34,7 @@ export class CorruptionComplaintMenuScreenWidgetState extends ScreenState<Corrup
     const body = <p className="si-text">{NOT_AVAILABLE}</p>;
     if (this._hasSession) {
       return (
-        <DrawerHost scaffoldKey={this.scaffoldKey} barCode={0} title={TITLE} onOpenDrawer={() => this.openDrawer()}>
+        <DrawerHost scaffoldKey={this.scaffoldKey} tab="none" title={TITLE} onOpenDrawer={() => this.openDrawer()}>
           <div className="si-body si-host-body" data-origin={this.widget.origin}>
             {body}
           </div>

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class CustomTabBarScreenState extends ServiceEntryState {
   readonly title = 'LEY DE TRÁNSITO';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
 }
 
 export const CustomTabBarScreen = statefulWidget(CustomTabBarScreenState, 'CustomTabBarScreen');

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class DigitalBirthCertificateScreenWidgetState extends ServiceEntryState {
   readonly title = 'ACTA DE NACIMIENTO';
-  readonly frame: EntryFrame = { kind: 'bar-only', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'bar-only', tab: 'none' };
 }
 
 export const DigitalBirthCertificateScreenWidget = statefulWidget(DigitalBirthCertificateScreenWidgetState, 'DigitalBirthCertificateScreenWidget');

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class DigitalLicenseScreenWidgetState extends ServiceEntryState {
   readonly title = 'MI LICENCIA DIGITAL';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
 }
 
 export const DigitalLicenseScreenWidget = statefulWidget(DigitalLicenseScreenWidgetState, 'DigitalLicenseScreenWidget');

@@ -68,19 +68,18 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
     });
     switch (readRecoveryReply(reply)) {
       case 'failed':
-        void widgets.showSweetAlert(context, false, 'Aceptar', null, 'Ocurrió un error, por favor, verifique más tarde', {
+        void widgets.showSweetAlert(context, {
+          title: 'Ocurrió un error, por favor, verifique más tarde',
+          confirmButtonText: 'Aceptar',
           artSweetAlertType: 'danger',
         });
         return;
       case 'notFound':
-        void widgets.showSweetAlert(
-          context,
-          false,
-          'Aceptar',
-          null,
-          'El correo electrónico proporcionado no existe, por favor, verifica e intenta de nuevo',
-          { artSweetAlertType: 'danger' },
-        );
+        void widgets.showSweetAlert(context, {
+          title: 'El correo electrónico proporcionado no existe, por favor, verifica e intenta de nuevo',
+          confirmButtonText: 'Aceptar',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'nothing':
         return;
@@ -91,27 +90,23 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
 
   private _showSuccess(context: BuildContext): void {
     const nav = context.navigator;
-    void widgets.showSweetAlert(
-      context,
-      false,
-      'Aceptar',
-      () => {
+    void widgets.showSweetAlert(context, {
+      title: 'ATENCIÓN',
+      confirmButtonText: 'Aceptar',
+      onConfirm: () => {
         this._confirmed = true;
         nav.pop();
         setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
       },
-      'ATENCIÓN',
-      {
-        artSweetAlertType: 'success',
-        text: 'Te enviaremos un correo electrónico para continuar con el proceso de restauración de contraseña',
-        onDispose: () => {
-          if (this._confirmed) return;
-          // Closed by the back key: leave this screen, then the same fresh login screen.
-          if (context.route?.isActive) nav.removeRoute(context.route);
-          setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
-        },
+      artSweetAlertType: 'success',
+      text: 'Te enviaremos un correo electrónico para continuar con el proceso de restauración de contraseña',
+      onDispose: () => {
+        if (this._confirmed) return;
+        // Closed by the back key: leave this screen, then the same fresh login screen.
+        if (context.route?.isActive) nav.removeRoute(context.route);
+        setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
       },
-    );
+    });
   }
 
   build() {

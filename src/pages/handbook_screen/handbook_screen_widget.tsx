@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class HandbookScreenWidgetState extends ServiceEntryState {
   readonly title = 'PRONTUARIOS';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
 }
 
 export const HandbookScreenWidget = statefulWidget(HandbookScreenWidgetState, 'HandbookScreenWidget');

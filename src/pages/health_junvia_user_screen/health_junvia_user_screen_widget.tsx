@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class HealthJunviaUserScreenWidgetState extends ServiceEntryState {
   readonly title = 'TARJETA DE SALUD';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
   override readonly identityGate = true;
 }
 

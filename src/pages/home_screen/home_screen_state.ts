@@ -82,7 +82,11 @@ export const defaultHomeServices: HomeServices = {
   push: () => pushService(),
   deviceInfo: () => deviceInfoService(),
   showAlert(context, alert) {
-    void widgets.showSweetAlert(context, alert.barrierDismissible, alert.confirmText, alert.onConfirm ?? null, alert.title, {
+    void widgets.showSweetAlert(context, {
+      title: alert.title,
+      confirmButtonText: alert.confirmText,
+      onConfirm: alert.onConfirm ?? null,
+      barrierDismissible: alert.barrierDismissible,
       artSweetAlertType: alert.type,
       onDispose: alert.onDispose,
     });

@@ -146,10 +146,13 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   /** The back action with the drawer closed: ask before leaving the app. */
   _onBackPressed(): boolean {
     const context = this.context;
-    void widgets.showSweetAlert(context, false, 'Aceptar', () => {
-      context.navigator.pop();
-      exitProcess(0);
-    }, EXIT_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: EXIT_TITLE,
+      confirmButtonText: 'Aceptar',
+      onConfirm: () => {
+        context.navigator.pop();
+        exitProcess(0);
+      },
       artSweetAlertType: 'warning',
       showCancelButton: true,
       cancelButtonText: 'Cancelar',
@@ -380,7 +383,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
     return (
       <DrawerHost
         scaffoldKey={this.scaffoldKey}
-        barCode={10}
+        tab="home"
         background="var(--app-primary-background)"
         onOpenDrawer={() => this.openDrawer()}
         onWillPop={() => this._onBackPressed()}

@@ -164,7 +164,9 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     } catch (error) {
       if (!this.mounted) return;
       const code = error instanceof BiometricError ? error.code : 'unknown';
-      void widgets.showSweetAlert(this.context, false, 'Aceptar', null, signInBiometricErrorTitle(code), {
+      void widgets.showSweetAlert(this.context, {
+        title: signInBiometricErrorTitle(code),
+        confirmButtonText: 'Aceptar',
         artSweetAlertType: 'danger',
       });
       return;
@@ -210,12 +212,19 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     });
     switch (outcome.kind) {
       case 'failed':
-        void widgets.showSweetAlert(context, true, 'Aceptar', null, 'Correo y/o contraseña incorrecta', {
+        void widgets.showSweetAlert(context, {
+          title: 'Correo y/o contraseña incorrecta',
+          confirmButtonText: 'Aceptar',
+          barrierDismissible: true,
           artSweetAlertType: 'info',
         });
         return;
       case 'serverError':
-        void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Aceptar',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'nothing':
         return;

@@ -77,7 +77,10 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
       returned = true;
       setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
     };
-    void widgets.showSweetAlert(context, false, 'Entendido', () => context.navigator.pop(), FAILURE_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: FAILURE_TITLE,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => context.navigator.pop(),
       artSweetAlertType: 'danger',
       onDispose: backToLogin,
     });
@@ -114,10 +117,18 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
       case 'silent':
         return;
       case 'refused':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'unexpected':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, FAILURE_TITLE, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: FAILURE_TITLE,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'success':
         finishSignIn(context, this.widget.session);

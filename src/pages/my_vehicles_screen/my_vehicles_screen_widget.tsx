@@ -14,7 +14,7 @@ export interface MyVehiclesScreenWidgetProps {
 
 export class MyVehiclesScreenWidgetState extends ServiceEntryState<MyVehiclesScreenWidgetProps> {
   readonly title = 'MIS VEHÍCULOS';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
   override readonly identityGate = true;
   override readonly versionSwitches = { DOCBIRTH: 'dataact', VERIFICATION: 'dataverif' };
 

@@ -57,7 +57,7 @@ export class NotificationScreenWidgetState extends ScreenState<object> {
 
   build() {
     return (
-      <DrawerHost scaffoldKey={this.scaffoldKey} barCode={0} title="NOTIFICACIONES" onOpenDrawer={() => this.openDrawer()}>
+      <DrawerHost scaffoldKey={this.scaffoldKey} tab="none" title="NOTIFICACIONES" onOpenDrawer={() => this.openDrawer()}>
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (

@@ -168,7 +168,7 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     const values = this._values();
     const failure = pairCheckFailure(values);
     if (failure !== null) {
-      void widgets.showSweetAlert(context, false, 'Aceptar', null, failure, { artSweetAlertType: 'danger' });
+      void widgets.showSweetAlert(context, { title: failure, confirmButtonText: 'Aceptar', artSweetAlertType: 'danger' });
       return;
     }
     this.setState(() => {
@@ -188,7 +188,11 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     const outcome = readRegistrationReply(reply);
     if (outcome.kind === 'nothing') return;
     if (outcome.code === '500') {
-      void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.title, { artSweetAlertType: outcome.type });
+      void widgets.showSweetAlert(context, {
+        title: outcome.title,
+        confirmButtonText: 'Aceptar',
+        artSweetAlertType: outcome.type,
+      });
       return;
     }
     // The account exists once this alert shows, so the phone check follows however it closes
@@ -201,7 +205,9 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
       if (session === null) return;
       void context.navigator.pushAndRemoveUntil(buildPhoneValidation(session), false);
     };
-    void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.title, {
+    void widgets.showSweetAlert(context, {
+      title: outcome.title,
+      confirmButtonText: 'Aceptar',
       artSweetAlertType: outcome.type,
       onDispose: toPhoneValidation,
     });

@@ -59,7 +59,10 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
   }
 
   private _showError(title: string): void {
-    void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+    void widgets.showSweetAlert(this.context, {
+      title: title,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => this.context.navigator.pop(),
       artSweetAlertType: 'danger',
     });
   }

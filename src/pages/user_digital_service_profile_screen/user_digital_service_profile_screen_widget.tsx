@@ -148,7 +148,7 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={13}
+        tab="profile"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >

@@ -97,7 +97,10 @@ async function profileHub(): Promise<ReactNode> {
 export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
   verify: () => HttpClass.httpData(apiUrl(stringEndPoint.verificarPerfilDigital), {}, {}, 'GET'),
   showIncompleteAlert(context, { onConfirm, onDispose }) {
-    void widgets.showSweetAlert(context, false, 'Entendido', onConfirm, INCOMPLETE_IDENTITY_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: INCOMPLETE_IDENTITY_TITLE,
+      confirmButtonText: 'Entendido',
+      onConfirm,
       artSweetAlertType: 'danger',
       onDispose,
     });

@@ -125,7 +125,10 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     this._setLoading(false);
 
     if (result?.code !== 200) {
-      void widgets.showSweetAlert(this.context, true, 'Entendido', null, 'Ocurrió un error al guardar datos', {
+      void widgets.showSweetAlert(this.context, {
+        title: 'Ocurrió un error al guardar datos',
+        confirmButtonText: 'Entendido',
+        barrierDismissible: true,
         artSweetAlertType: 'info',
       });
       return;
@@ -134,20 +137,21 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     const { error, message, success } = result.data;
     if (error !== undefined && error !== null && textForm(error) === '1') {
       const title = message === undefined || message === null ? 'Ocurrió un error' : textForm(message);
-      void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+      void widgets.showSweetAlert(this.context, {
+        title: title,
+        confirmButtonText: 'Entendido',
+        onConfirm: () => this.context.navigator.pop(),
         artSweetAlertType: 'danger',
       });
       return;
     }
     if (success !== undefined && success !== null && textForm(success) === '1') {
-      void widgets.showSweetAlert(
-        this.context,
-        false,
-        'Entendido',
-        () => this.context.navigator.pop(),
-        'La información se guardó con éxito',
-        { artSweetAlertType: 'success' },
-      );
+      void widgets.showSweetAlert(this.context, {
+        title: 'La información se guardó con éxito',
+        confirmButtonText: 'Entendido',
+        onConfirm: () => this.context.navigator.pop(),
+        artSweetAlertType: 'success',
+      });
     }
   }
 
@@ -185,7 +189,7 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >

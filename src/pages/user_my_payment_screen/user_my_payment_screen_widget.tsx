@@ -143,7 +143,10 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   }
 
   private _alert(title: string): void {
-    void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+    void widgets.showSweetAlert(this.context, {
+      title: title,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => this.context.navigator.pop(),
       artSweetAlertType: 'danger',
     });
   }
@@ -275,7 +278,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     return (
       <ProfileScaffold
         title="MIS PAGOS"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
         refresher={refresher}

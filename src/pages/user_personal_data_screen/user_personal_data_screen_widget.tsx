@@ -96,7 +96,12 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
     this._setLoading(false);
     const outcome = readLookupReply(result);
     if (outcome.kind === 'refused') {
-      void widgets.showSweetAlert(this.context, true, 'Aceptar', null, outcome.message, { artSweetAlertType: 'info' });
+      void widgets.showSweetAlert(this.context, {
+        title: outcome.message,
+        confirmButtonText: 'Aceptar',
+        barrierDismissible: true,
+        artSweetAlertType: 'info',
+      });
       return;
     }
     if (outcome.kind === 'none') return;
@@ -111,7 +116,9 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
       this._rfcEditable = true;
       this._canSave = true;
     });
-    void widgets.showSweetAlert(this.context, false, 'Entendido', null, 'Se encontró la siguiente información', {
+    void widgets.showSweetAlert(this.context, {
+      title: 'Se encontró la siguiente información',
+      confirmButtonText: 'Entendido',
       artSweetAlertType: 'success',
     });
     this.setState(() => {
@@ -146,30 +153,29 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
 
     // A 200 whose body reports an error is a failed save: the identity was not created.
     if (!saveSucceeded(result)) {
-      void widgets.showSweetAlert(this.context, true, 'Aceptar', null, 'Ocurrió un error al guardar datos', {
+      void widgets.showSweetAlert(this.context, {
+        title: 'Ocurrió un error al guardar datos',
+        confirmButtonText: 'Aceptar',
+        barrierDismissible: true,
         artSweetAlertType: 'danger',
       });
       return;
     }
     const context = this.context;
     const goHome = () => setTimeout(() => void widgets.navigatorRemove(context, buildHomeScreen), 0);
-    void widgets.showSweetAlert(
-      context,
-      false,
-      'Entendido',
-      () => {
+    void widgets.showSweetAlert(context, {
+      title: 'La información se guardó con éxito',
+      confirmButtonText: 'Entendido',
+      onConfirm: () => {
         this._saveAlertConfirmed = true;
         context.navigator.pop();
         goHome();
       },
-      'La información se guardó con éxito',
-      {
-        artSweetAlertType: 'success',
-        onDispose: () => {
-          if (!this._saveAlertConfirmed) goHome();
-        },
+      artSweetAlertType: 'success',
+      onDispose: () => {
+        if (!this._saveAlertConfirmed) goHome();
       },
-    );
+    });
   }
 
   private _field(
@@ -209,7 +215,7 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >
