@@ -41,8 +41,7 @@ import { HttpClass, type ApiResult } from './http_class';
 import { apiUrl, stringEndPoint } from './string_endpoint';
 import { Utility } from './utils';
 import { widgets } from './widgets';
-import { pageRoute } from '../toolkit/navigator';
-import { createElement } from 'react';
+import { shellRoutes } from '../toolkit/shell_routes';
 
 export const GATE_TEXTS = {
   updateTitle: 'Necesitas actualizar tu aplicación',
@@ -111,7 +110,7 @@ export interface VersionGateOptions {
   services?: Partial<GateServices>;
 }
 
-/** The app's own drawing: the shared alert, the Navigator and the link opener. The offline page is a chunk of its own. */
+/** The app's own drawing: the shared alert, the Navigator and the link opener. */
 export const defaultGateUi: GateUi = {
   showAlert(context, alert) {
     void widgets.showSweetAlert(context, {
@@ -127,12 +126,7 @@ export const defaultGateUi: GateUi = {
     context.navigator.pop();
   },
   pushOfflineScreen(context, message) {
-    void context.navigator.push(
-      pageRoute(async () => {
-        const m = await import('../pages/digital_license_not_network_screen/digital_license_not_network_screen_widget');
-        return createElement(m.DigitalLicenseNotNetworkScreenWidget, { message });
-      }, { name: 'DigitalLicenseNotNetworkScreenWidget' }),
-    );
+    void context.navigator.push(shellRoutes().offline(message));
   },
   openLink(context, url) {
     void widgets.launchAppLink(url, context);
