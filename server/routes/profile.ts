@@ -1,3 +1,4 @@
+import { PROFILE_PATHS } from '../../src/api/profile_paths';
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
 
@@ -111,20 +112,20 @@ export function register({ api, demo }: RouteContext): void {
   };
 
   // Non-empty once the identity exists; the app only tests for emptiness.
-  api.op('GET', 'VerificarPerfilDigital', (req) => {
+  api.op('GET', PROFILE_PATHS.verificarPerfilDigital, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const complete = profileOf(user).record.data6 === true;
     return api.encReply(complete ? `perfil-${user.id}` : '');
   });
 
-  api.op('GET', 'TraerDocumentacionUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply(profileOf(user).record);
   });
 
-  api.op('POST', 'ConsultarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.consultarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const curp = (req.field('dataa') ?? '').trim().toUpperCase();
@@ -154,7 +155,7 @@ export function register({ api, demo }: RouteContext): void {
     };
   });
 
-  api.op('POST', 'GuardarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.guardarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -169,7 +170,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Información guardada' } };
   });
 
-  api.op('GET', 'TraerDomicilioUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const a = profileOf(user).address;
@@ -177,7 +178,7 @@ export function register({ api, demo }: RouteContext): void {
     return api.encReply(Object.fromEntries(a.map((v, i) => [`data${i}`, v === '' ? null : v])));
   });
 
-  api.op('POST', 'InformacionDomicilioUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.informacionDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -194,7 +195,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Domicilio guardado' } };
   });
 
-  api.op('POST', 'AvatarUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.avatarUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const n = req.field('valor') ?? '';
@@ -203,7 +204,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 'Avatar actualizado', message: 'OK' } };
   });
 
-  api.op('GET', 'obtenerPagos', (req) => {
+  api.op('GET', PROFILE_PATHS.obtenerPagos, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return {

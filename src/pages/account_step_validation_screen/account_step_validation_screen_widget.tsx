@@ -1,6 +1,7 @@
 // The phone check of an account: an SMS code to the number, typed back, checked by the server;
 // only then is the session stored. Requests carry the given session's own token.
 
+import { checkPhoneCode, sendPhoneCode } from '../../api/auth';
 import type { AuthResponseModel } from '../../models/auth_response_model';
 import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
@@ -12,12 +13,8 @@ import { FocusNode, TextEditingController } from '../../toolkit/text_controller'
 import type { Timer } from '../../toolkit/timers';
 import { WillPopScope } from '../../toolkit/will_pop_scope';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { readCodeCheckReply } from '../sign_in_shared/code_check';
 import { AppBar } from '../sign_in_shared/sign_in_frame';
 import { AccountStepValidationScreenModel } from './account_step_validation_screen_model';
 
@@ -35,14 +32,6 @@ const buildLoginScreen: RouteBuilder = async () => {
   const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
   return <LoginScreenWidget />;
 };
-
-function replyMessage(data: unknown): string {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Ocurrió un error';
-}
 
 export class AccountStepValidationScreenWidgetState extends ScreenState<AccountStepValidationScreenWidgetProps> {
   _model!: AccountStepValidationScreenModel;
@@ -98,15 +87,9 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       this._loading = true;
       this._startCountdown();
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.sendSmsUser),
-      { dataa: encryptAESCryptoJS(m.phoneController1?.text ?? '') },
-      { Authorization: `Bearer ${this._token}` },
-      'POST',
-      { condition: 0 },
-    );
+    const sent = await sendPhoneCode(this._token, m.phoneController1?.text ?? '');
     if (!this.mounted) return;
-    if (reply.code === 200) {
+    if (sent.ok) {
       this.setState(() => {
         this._loading = false;
         this._codeShown = true;
@@ -120,7 +103,7 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       this._codeShown = false;
     });
     void widgets.showSweetAlert(this.context, {
-      title: replyMessage(reply.data),
+      title: sent.message,
       confirmButtonText: 'Aceptar',
       artSweetAlertType: 'danger',
     });
@@ -156,19 +139,11 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.validateSendSmsUser),
-      { dataa: encryptAESCryptoJS(m.pinCodeController?.text ?? '') },
-      // Two blanks after "Bearer" on this request, as the server has always received it.
-      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer  ${this._token}` },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await checkPhoneCode(this._token, m.pinCodeController?.text ?? '');
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const outcome = readCodeCheckReply(reply);
     switch (outcome.kind) {
       case 'silent':
         return;

@@ -2,10 +2,9 @@
 // asks for the user-documentation record on entry: without a validated digital identity the
 // citizen is sent to the profile hub, as the service screens' identity gate does.
 
+import { userDocumentation } from '../../api/profile';
 import { statefulWidget } from '../../toolkit/screen_state';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
-import { decodeUserDocumentationRecord, isIdentityValidated } from '../../models/user_documentation_record';
+import { isIdentityValidated } from '../../models/user_documentation_record';
 import { defaultDigitalIdentityGateDeps } from '../user_digital_service_profile_screen/validate_digital_identity';
 import { ServiceEntryState, type EntryFrame } from '../service_entry/service_entry_state';
 
@@ -25,21 +24,16 @@ export class DigitalBirthCertificateDataScreenWidgetState extends ServiceEntrySt
     this.setState(() => {
       this._identityGate.busy = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDocumentacionUsuario), {}, {}, 'GET');
-    } catch {
-      result = null;
-    }
+    const outcome = await userDocumentation();
     if (!this.mounted) return 'gone';
     this.setState(() => {
       this._identityGate.busy = false;
     });
-    if (result?.code !== 200) {
+    if (!outcome.ok) {
       this._showIncompleteAlert();
       return 'incomplete';
     }
-    const record = decodeUserDocumentationRecord(result);
+    const record = outcome.data;
     if (record === null) return 'empty';
     if (!isIdentityValidated(record)) {
       this._showIncompleteAlert();

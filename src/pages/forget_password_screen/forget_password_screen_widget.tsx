@@ -1,18 +1,15 @@
 // Password recovery: the API sends a reset e-mail to the account's address.
 
+import { recoverPassword } from '../../api/auth';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { ForgetPasswordScreenModel } from './forget_password_screen_model';
 
 export type ForgetPasswordScreenWidgetProps = object;
@@ -21,16 +18,6 @@ const buildLoginScreen: RouteBuilder = async () => {
   const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
   return <LoginScreenWidget />;
 };
-
-export type RecoveryOutcome = 'failed' | 'notFound' | 'success' | 'nothing';
-
-/** A recovery reply: a failed request, an unknown address, success, or a 200 without a map. */
-export function readRecoveryReply(reply: ApiResult): RecoveryOutcome {
-  if (reply.code !== 200) return 'failed';
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return 'nothing';
-  return (data as Record<string, unknown>).status === 'success' ? 'success' : 'notFound';
-}
 
 export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordScreenWidgetProps> {
   _model!: ForgetPasswordScreenModel;
@@ -55,18 +42,12 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.reestablecerContrasena),
-      { datab: encryptAESCryptoJS(m.textController!.text) },
-      storedBearerHeader(),
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await recoverPassword(m.textController!.text);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    switch (readRecoveryReply(reply)) {
+    switch (outcome) {
       case 'failed':
         void widgets.showSweetAlert(context, {
           title: 'Ocurrió un error, por favor, verifique más tarde',

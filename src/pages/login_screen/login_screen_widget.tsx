@@ -1,7 +1,8 @@
 // The sign-in page: e-mail and password, biometric sign-in, and the ways to recovery,
 // registration and the anonymous complaint.
 
-import { AuthResponseModel } from '../../models/auth_response_model';
+import { login, loginWithPushToken, type LoginOutcome } from '../../api/auth';
+import type { AuthResponseModel } from '../../models/auth_response_model';
 import {
   BIOMETRIC_OPTIONS,
   BIOMETRIC_REASON,
@@ -18,14 +19,9 @@ import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
 import { LoginScreenModel } from './login_screen_model';
 
@@ -84,44 +80,6 @@ export function signInBiometricErrorTitle(code: string): string {
   return 'Ocurrió un error';
 }
 
-/** What a `Login` reply leads to. */
-export type LoginOutcome =
-  | { kind: 'failed' }
-  | { kind: 'serverError'; message: string }
-  | { kind: 'nothing' }
-  | { kind: 'twoSteps'; session: AuthResponseModel }
-  | { kind: 'signedIn'; session: AuthResponseModel };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads a `Login` reply. Never throws; never logs the payload. */
-export function readLoginReply(reply: ApiResult): LoginOutcome {
-  if (reply.code !== 200) return { kind: 'failed' };
-  if (!isObject(reply.data)) {
-    console.log('Error during API call: la respuesta no es un objeto');
-    return { kind: 'nothing' };
-  }
-  const data = reply.data;
-  if (validateNullOrEmptyString(data.error) !== null) {
-    const message = data.message;
-    return { kind: 'serverError', message: typeof message === 'string' ? message : String(message ?? '') };
-  }
-  const text = decryptAESCryptoJS(data.data);
-  if (text === null) return { kind: 'nothing' };
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isObject(json) || Object.keys(json).length === 0) return { kind: 'nothing' };
-    const session = AuthResponseModel.fromJson(json);
-    return session.auth2Steps ? { kind: 'twoSteps', session } : { kind: 'signedIn', session };
-  } catch (error) {
-    // The error's message could quote the deciphered session: only its kind is logged.
-    console.log(`Error during API call: ${error instanceof Error ? error.name : 'error'}`);
-    return { kind: 'nothing' };
-  }
-}
-
 export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> {
   _model!: LoginScreenModel;
   readonly scaffoldKey = {};
@@ -177,14 +135,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.login),
-      { datax: encryptAESCryptoJS(token), dataa: encryptAESCryptoJS('FIREBASE') },
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { seconds: 20, condition: 0 },
-    );
-    this._handleValidateLogin(this.context, reply);
+    this._handleValidateLogin(this.context, await loginWithPushToken(token));
   }
 
   async _handleLoginClick(): Promise<void> {
@@ -194,19 +145,11 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.login),
-      { dataa: encryptAESCryptoJS(m.emailController1!.text), datab: encryptAESCryptoJS(m.textController2!.text) },
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { seconds: 20, condition: 0 },
-    );
-    this._handleValidateLogin(this.context, reply);
+    this._handleValidateLogin(this.context, await login(m.emailController1!.text, m.textController2!.text));
   }
 
-  _handleValidateLogin(context: BuildContext, reply: ApiResult): void {
+  _handleValidateLogin(context: BuildContext, outcome: LoginOutcome): void {
     if (!this.mounted) return;
-    const outcome = readLoginReply(reply);
     this.setState(() => {
       this._loading = false;
     });

@@ -1,6 +1,7 @@
 // The two-step check of a sign-in: a code goes to the user's phone and the session becomes the
 // app's only once the server accepts it. Every request carries the pending session's own token.
 
+import { checkTwoStepCode, requestTwoStepCode, resendTwoStepCode } from '../../api/auth';
 import type { AuthResponseModel } from '../../models/auth_response_model';
 import { finishSignIn } from '../../storage/sign_in';
 import { logout } from '../../storage/logout';
@@ -11,12 +12,8 @@ import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { readCodeCheckReply } from '../sign_in_shared/code_check';
 import { AppBar } from '../sign_in_shared/sign_in_frame';
 import { LoginStepValidationScreenModel } from './login_step_validation_screen_model';
 
@@ -37,8 +34,8 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
   readonly scaffoldKey = {};
   _loading = false;
 
-  private get _bearer(): string {
-    return `Bearer ${this.widget.session.usuario.accessToken}`;
+  private get _token(): string {
+    return this.widget.session.usuario.accessToken;
   }
 
   override initState(): void {
@@ -59,16 +56,10 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
 
   async _handleSendPin(): Promise<void> {
     this._setLoading(true);
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.verificarToken),
-      { dataa: 'refreshToken' },
-      { Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    const sent = await requestTwoStepCode(this._token);
     if (!this.mounted) return;
     this._setLoading(false);
-    if (reply.code === 200) return;
+    if (sent) return;
     const context = this.context;
     let returned = false;
     // However the alert closes (its button or the back key), the attempt ends on a new login screen, once.
@@ -88,13 +79,7 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
 
   async _handleReSendPin(): Promise<void> {
     this._setLoading(true);
-    await HttpClass.httpData(
-      apiUrl(stringEndPoint.verificarToken),
-      { dataa: this._model.pinCodeController?.text ?? '' },
-      { Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    await resendTwoStepCode(this._token, this._model.pinCodeController?.text ?? '');
     this._setLoading(false);
   }
 
@@ -103,16 +88,9 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
     if (!m.formKey.validate()) return;
     m.formKey.save();
     this._setLoading(true);
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.validarToken),
-      { dataa: encryptAESCryptoJS(m.pinCodeController?.text ?? '') },
-      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await checkTwoStepCode(this._token, m.pinCodeController?.text ?? '');
     if (!this.mounted) return;
     this._setLoading(false);
-    const outcome = readCodeCheckReply(reply);
     switch (outcome.kind) {
       case 'silent':
         return;

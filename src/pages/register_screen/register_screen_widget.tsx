@@ -1,7 +1,8 @@
 // A new account: the citizen's data, the terms, one request; the phone check that follows
 // stores the session.
 
-import { AuthResponseModel } from '../../models/auth_response_model';
+import { register, registeredSession } from '../../api/auth';
+import type { AuthResponseModel } from '../../models/auth_response_model';
 import type { BuildContext } from '../../toolkit/build_context';
 import {
   FilteringTextInputFormatter,
@@ -16,13 +17,9 @@ import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { widgets, type ArtSweetAlertType } from '../../util/widgets';
+import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
 import { CheckIcon, EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
 import { pairCheckFailure, RegisterScreenModel, type RegisterFields } from './register_screen_model';
 
@@ -44,72 +41,6 @@ const buildPrivacyNotice: RouteBuilder = async () => {
   );
   return <Zurorivi2023PrivacyNoticeScreenWidget />;
 };
-
-const DUPLICATES = new Set(['phone_duplicated', 'email_duplicated', 'curp_duplicated', 'rfc_duplicated']);
-
-export const REGISTERED_TITLE =
-  'Para finalizar con el proceso de creación de cuenta, es necesario que valides tu número celular';
-
-/** The form-encoded body of `RegistrarUsuario`: every value as typed, enciphered, no `datae`. */
-export function registrationBody(f: RegisterFields): Record<string, string | null> {
-  return {
-    dataa: encryptAESCryptoJS(f.nombre),
-    datab: encryptAESCryptoJS(f.email.toLowerCase()),
-    datac: encryptAESCryptoJS(f.phone),
-    datad: encryptAESCryptoJS(f.password),
-    dataf: encryptAESCryptoJS(f.curp),
-    // An empty RFC travels as the empty text, not enciphered.
-    datag: f.rfc !== '' ? encryptAESCryptoJS(f.rfc) : '',
-  };
-}
-
-export type RegistrationOutcome =
-  | { kind: 'nothing' }
-  | { kind: 'alert'; code: '200' | '500'; title: string; type: ArtSweetAlertType; dataa: unknown };
-
-/** Reads the reply by its `status` alone (its HTTP status is not examined). Never logs its content. */
-export function readRegistrationReply(reply: ApiResult | null | undefined): RegistrationOutcome {
-  if (!reply || reply.data === null || reply.data === undefined) {
-    console.log("Error: La respuesta no contiene datos válidos o 'data' es null.");
-    return { kind: 'nothing' };
-  }
-  const data = reply.data;
-  if (typeof data !== 'object' || Array.isArray(data)) {
-    console.log('Error al realizar la solicitud: la respuesta no es un objeto');
-    return { kind: 'nothing' };
-  }
-  const map = data as Record<string, unknown>;
-  const status = map.status ?? '';
-  if (typeof status !== 'string') {
-    console.log('Error al realizar la solicitud: el estado no es un texto');
-    return { kind: 'nothing' };
-  }
-  if (DUPLICATES.has(status)) {
-    const message = typeof map.message === 'string' && map.message !== '' ? map.message : 'Error desconocido';
-    return { kind: 'alert', code: '500', title: message, type: 'warning', dataa: undefined };
-  }
-  if (status === 'success') return { kind: 'alert', code: '200', title: REGISTERED_TITLE, type: 'success', dataa: map.dataa };
-  return { kind: 'alert', code: '500', title: 'Ocurrió un error interno', type: 'warning', dataa: undefined };
-}
-
-/** The new account's session from the success reply's `dataa`, or null (logged, without content). */
-export function registeredSession(dataa: unknown): AuthResponseModel | null {
-  if (dataa === null || dataa === undefined) {
-    console.log("Error: 'dataa' es nulo.");
-    return null;
-  }
-  const text = decryptAESCryptoJS(dataa);
-  if (text === null || text === '') {
-    console.log('Error: No se pudo descifrar la respuesta.');
-    return null;
-  }
-  try {
-    return AuthResponseModel.fromJson(JSON.parse(text));
-  } catch (error) {
-    console.log(`Error al realizar la solicitud: ${error instanceof Error ? error.name : 'error'}`);
-    return null;
-  }
-}
 
 const lettersAndDigits = FilteringTextInputFormatter.allow(/[A-Za-z0-9]/);
 
@@ -174,18 +105,11 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.registrarUsuario),
-      registrationBody(values),
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await register(values);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const outcome = readRegistrationReply(reply);
     if (outcome.kind === 'nothing') return;
     if (outcome.code === '500') {
       void widgets.showSweetAlert(context, {

@@ -2,17 +2,14 @@
 // chosen, saved on the server and in the stored session; then a new home screen above the first
 // route shows it.
 
+import { saveAvatar } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { UserPreferences } from '../../storage/user_preferences';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
 import { CloseIcon, SaveIcon } from '../user_digital_service_profile_screen/profile_icons';
 import '../user_digital_service_profile_screen/profile.css';
@@ -74,27 +71,16 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(
-        apiUrl(stringEndPoint.avatarUsuario),
-        { valor: encryptAESCryptoJS(avatar) },
-        {},
-        'POST',
-      );
-    } catch {
-      result = null;
-    }
+    const outcome = await saveAvatar(avatar);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    if (result?.code !== 200) {
+    if (outcome === 'failed') {
       this._showError(REQUEST_FAILED);
       return;
     }
-    const data = typeof result.data === 'object' && result.data !== null ? (result.data as Record<string, unknown>) : {};
-    if (validateNullOrEmptyString(data.success) === null) {
+    if (outcome === 'refused') {
       this._showError(AVATAR_SAVE_FAILED);
       return;
     }

@@ -2,14 +2,12 @@
 // citizen. Only the identity tile asks the server (for the user-documentation record); every other
 // tile opens its screen.
 
+import { fetchUserDocumentationRecord } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { createModel } from '../../ui_base/screen_model';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { pageRoute, sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
 import { UnfocusArea } from '../../toolkit/form';
-import { decodeUserDocumentationRecord } from '../../models/user_documentation_record';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { UserDigitalServiceProfileScreenModel } from './user_digital_service_profile_screen_model';
@@ -101,17 +99,11 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDocumentacionUsuario), {}, {}, 'GET');
-    } catch {
-      result = null;
-    }
+    const record = await fetchUserDocumentationRecord();
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const record = decodeUserDocumentationRecord(result);
     if (record === null) return;
     const personalData = async () => {
       const m = await import('../user_personal_data_screen/user_personal_data_screen_widget');

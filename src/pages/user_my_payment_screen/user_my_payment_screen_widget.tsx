@@ -3,6 +3,7 @@
 // their receipt, both in an in-app browser tab.
 
 import { useContext, type ReactNode } from 'react';
+import { payments } from '../../api/profile';
 import { clipboard } from '../../platform/clipboard';
 import { inAppBrowser } from '../../platform/in_app_browser';
 import { networkService } from '../../platform/network';
@@ -11,9 +12,6 @@ import { Form, UnfocusArea } from '../../toolkit/form';
 import { alertRoute } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { CopyIcon } from '../user_digital_service_profile_screen/profile_icons';
@@ -28,14 +26,6 @@ export const TOAST_UPDATED = 'Información actualizada';
 export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
 
 export type PaymentsLoad = 'loaded' | 'failed' | 'gone';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-class ReplyError extends Error {
-  override name = 'ReplyError';
-}
 
 function NoBrowserDialog(props: { url: string }) {
   const route = useContext(RouteContext);
@@ -90,46 +80,31 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.obtenerPagos), {}, {}, 'GET');
-    } catch {
-      result = null;
-    }
+    const outcome = await payments();
     if (!this.mounted) return 'gone';
     this.setState(() => {
       this._loading = false;
     });
-    if (result?.code !== 200) return 'failed';
-    try {
-      if (!isMap(result.data)) throw new ReplyError('data is not a map');
-      const payActions = decryptAESCryptoJS(result.data.dataxxx);
-      const list = decryptAESCryptoJS(result.data.dataa);
-      const receipts = decryptAESCryptoJS(result.data.datac);
-      if (list === null) throw new ReplyError('payments do not decipher');
-      if (payActions) {
-        this.setState(() => {
-          this._payActionsSwitch = payActions;
-        });
-      }
-      if (list !== '') {
-        const payments: unknown = JSON.parse(list);
-        if (!Array.isArray(payments)) throw new ReplyError('payments are not a list');
-        if (payments.length === 0) return 'loaded';
-        this.setState(() => {
-          this._payments = payments.map((p) => (isMap(p) ? p : {}));
-        });
-      }
-      if (receipts) {
-        this.setState(() => {
-          this._receiptsSwitch = receipts;
-        });
-      }
-      return 'loaded';
-    } catch (error) {
-      console.log(`obtenerPagos: respuesta ilegible (${error instanceof Error ? error.name : 'error'})`);
-      return 'failed';
+    if (!outcome.ok) return 'failed';
+    const reply = outcome.data;
+    if (reply.payActions) {
+      this.setState(() => {
+        this._payActionsSwitch = reply.payActions!;
+      });
     }
+    if (reply.payments !== null) {
+      // An empty list leaves the page and the receipts switch as they were.
+      if (reply.payments.length === 0) return 'loaded';
+      this.setState(() => {
+        this._payments = reply.payments!;
+      });
+    }
+    if (reply.receipts) {
+      this.setState(() => {
+        this._receiptsSwitch = reply.receipts!;
+      });
+    }
+    return 'loaded';
   }
 
   /** Pull-to-refresh: says whether the list was brought up to date. */
