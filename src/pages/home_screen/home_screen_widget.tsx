@@ -3,6 +3,7 @@
 // with the side drawer and the bottom bar (code 10). The start-up jobs that fill it are in
 // home_screen_state.ts; it asks before the app is left.
 
+import { countPlateReplacement } from '../../api/home';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import confetti from 'canvas-confetti';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -17,8 +18,6 @@ import { UserPreferences } from '../../storage/user_preferences';
 import { sheetRoute, type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { getGreeting, Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import type { BuildContext } from '../../toolkit/build_context';
@@ -173,13 +172,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   }
 
   async _homeCounterUpdate(): Promise<void> {
-    const result = await this.services.httpData(
-      apiUrl(stringEndPoint.counterUpdate),
-      { dataa: encryptAESCryptoJS('REPOSICIÓN DE PLACAS') },
-      {},
-      'POST',
-    );
-    console.log(`CONTADOR DE PLACAS: ${String(result.code)}`);
+    console.log(`CONTADOR DE PLACAS: ${String(await countPlateReplacement())}`);
   }
 
   _launchWhatsApp(context: BuildContext): void {

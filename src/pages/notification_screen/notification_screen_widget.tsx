@@ -1,16 +1,15 @@
 // The notices the state's API holds for the signed-in user, loaded once on entry and shown
 // read-only; a notice's link opens on request.
 
+import { notifications, type NotificationItem } from '../../api/home';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { MaskIcon } from '../../drawer_menu/mask_icon';
 import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { HttpClass } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { openServerLink, showNoBrowserDialog } from '../home_screen/home_links';
-import { decodeNotificationList, noticeLink, noticeText, type NotificationItem } from './notification_list';
+import { noticeLink, noticeText } from './notification_list';
 import './notification_screen.css';
 
 export class NotificationScreenWidgetState extends ScreenState<object> {
@@ -26,21 +25,11 @@ export class NotificationScreenWidgetState extends ScreenState<object> {
     this.setState(() => {
       this._loading = true;
     });
-    try {
-      const result = await HttpClass.httpData(apiUrl(stringEndPoint.notificationsList), {}, {}, 'POST');
-      const list = decodeNotificationList(result);
-      if (list === null) console.log(`NOTIFICACIONES: sin lista (${String(result.code)})`);
-      else
-        this.setState(() => {
-          this._notifications = list;
-        });
-    } catch (error) {
-      console.log(`NOTIFICACIONES: error (${error instanceof Error ? error.name : 'error'})`);
-    } finally {
-      this.setState(() => {
-        this._loading = false;
-      });
-    }
+    const outcome = await notifications();
+    this.setState(() => {
+      if (outcome.ok) this._notifications = outcome.data;
+      this._loading = false;
+    });
   }
 
   openDrawer(): void {
