@@ -34,11 +34,13 @@
 import { settings } from '../config/settings';
 import type { AuthResponseModel } from '../models/auth_response_model';
 import { exitProcess } from '../platform/process_exit';
+import type { PreferenceKey } from '../storage/preference_keys';
 import { UserPreferences } from '../storage/user_preferences';
 import type { BuildContext } from '../toolkit/build_context';
 import { Endpoint } from './endpoint';
 import { HttpClass, type ApiResult } from './http_class';
-import { apiUrl, stringEndPoint } from './string_endpoint';
+import { CORE_PATHS } from './core_paths';
+import { apiUrl } from './string_endpoint';
 import { Utility } from './utils';
 import { widgets } from './widgets';
 import { shellRoutes } from '../toolkit/shell_routes';
@@ -81,12 +83,15 @@ export interface GateServices {
   postStatus(url: string): Promise<StatusReply>;
   httpData(url: URL, body: Record<string, unknown>, headers: Record<string, string>, method: string): Promise<ApiResult>;
   readSession(): Promise<AuthResponseModel>;
-  storeString(key: string, value: string): void;
+  storeString(key: PreferenceKey, value: string): void;
   exit(code: number): void;
   setTimer(fn: () => void, ms: number): void;
   statusUrl: string;
   storePageUrl: string;
 }
+
+/** Preference key → the configuration-reply field stored under it. */
+export type SwitchFields = Readonly<Partial<Record<PreferenceKey, string>>>;
 
 export type StatusOutcome = 'ok' | 'maintenance' | 'error' | 'other';
 export type ConfigOutcome = 'busy' | 'failed' | 'alerted' | 'passed';
@@ -97,7 +102,7 @@ export interface VersionGateOptions {
   /** Whether a 200 status starts the configuration check (not waited for). */
   statusOkRunsConfig: boolean;
   /** Preference key → configuration-reply field; each text field is stored under its key. */
-  switches: Readonly<Record<string, string>>;
+  switches: SwitchFields;
   /**
    * false (the shell): both alerts may show, and the switches are stored in every case.
    * true (the home screen): the update alert, else the maintenance alert, else the check passes;
@@ -168,14 +173,14 @@ const defaultServices = (): GateServices => ({
 
 export class VersionGate {
   /** The shell's switches. */
-  static readonly SHELL_SWITCHES: Readonly<Record<string, string>> = Object.freeze({
+  static readonly SHELL_SWITCHES: SwitchFields = Object.freeze({
     DOCBIRTH: 'dataact',
     VERIFICATION: 'dataverif',
     EVENTS: 'dataapvet',
     SERVER: 'datas',
   });
   /** The home screen's switches: the shell's and the social card. */
-  static readonly HOME_SWITCHES: Readonly<Record<string, string>> = Object.freeze({
+  static readonly HOME_SWITCHES: SwitchFields = Object.freeze({
     ...VersionGate.SHELL_SWITCHES,
     SOCIALCARD: 'dataasede',
   });
@@ -246,7 +251,7 @@ export class VersionGate {
     this.validating = true;
     try {
       const body = { ...Endpoint.androidVersion, datac: base64Utf8(this.userEmail) };
-      const result = await this.services.httpData(apiUrl(stringEndPoint.validateConfigsApp), body, {}, 'POST');
+      const result = await this.services.httpData(apiUrl(CORE_PATHS.validateConfigsApp), body, {}, 'POST');
       if (!isObject(result.data)) {
         console.log(`CONFIGURACIÓN: sin datos (${String(result.code)})`);
         return 'failed';
@@ -272,7 +277,7 @@ export class VersionGate {
   }
 
   private storeSwitches(data: Record<string, unknown>): void {
-    for (const [key, field] of Object.entries(this.options.switches)) {
+    for (const [key, field] of Object.entries(this.options.switches) as [PreferenceKey, string][]) {
       const value = data[field];
       // A missing or non-text switch keeps the value stored before.
       if (typeof value === 'string') this.services.storeString(key, value);
