@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey, type BarTab } from '../../drawer_menu/drawer_host';
 import { ScreenState } from '../../toolkit/screen_state';
 import type { WillPopHandler } from '../../toolkit/navigator';
-import { VersionGate } from '../../util/version_gate';
+import { VersionGate, type SwitchFields } from '../../util/version_gate';
 import { widgets } from '../../util/widgets';
 import {
   DigitalIdentityGateFlags,
@@ -31,7 +31,7 @@ export abstract class ServiceEntryState<P = object> extends ScreenState<P> {
   /** Runs the digital-identity gate on entry. */
   readonly identityGate: boolean = false;
   /** The configuration switches this screen's copy of the version gate stores. */
-  readonly versionSwitches: Readonly<Record<string, string>> = {};
+  readonly versionSwitches: SwitchFields = {};
 
   readonly scaffoldKey = new ScaffoldKey();
   readonly _identityGate = new DigitalIdentityGateFlags();
