@@ -142,13 +142,15 @@ export function decodeNotificationList(result: ApiResult): NotificationItem[] | 
 
 export const NOTIFICATIONS_FAILED = 'No se pudieron cargar las notificaciones.';
 
-/** The notices of the signed-in user; fails on a failed request or a reply without a list. */
+/**
+ * The notices of the signed-in user; an empty text is a user without notices. Fails on a failed
+ * request or a reply that carries no list.
+ */
 export async function notifications(): Promise<Outcome<NotificationItem[]>> {
   const result = await send({ path: HOME_PATHS.notificationsList });
   const list = decodeNotificationList(result);
-  if (list === null) {
-    console.log(`NOTIFICACIONES: sin lista (${String(result.code)})`);
-    return failed(NOTIFICATIONS_FAILED, result);
-  }
-  return success(list, result);
+  if (list !== null) return success(list, result);
+  if (isOk(result) && isRecord(result.data) && decipherText(result.data.dataa) === '') return success([], result);
+  console.log(`NOTIFICACIONES: sin lista (${String(result.code)})`);
+  return failed(NOTIFICATIONS_FAILED, result);
 }

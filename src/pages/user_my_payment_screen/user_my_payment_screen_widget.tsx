@@ -21,11 +21,15 @@ import { paymentCardView, webUrl, type Payment } from './payment_card';
 import { showToast } from './payment_toast';
 import { UserMyPaymentScreenModel } from './user_my_payment_screen_model';
 import { PullToRefresh, type RefresherEventDetail } from '../../util/pull_to_refresh';
+import { LoadState, LoadView } from '../../util/load_view';
 
 export const TOAST_UPDATED = 'Información actualizada';
 export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
 
 export type PaymentsLoad = 'loaded' | 'failed' | 'gone';
+
+export const PAYMENTS_FAILED = 'No se pudieron cargar tus pagos.';
+export const PAYMENTS_EMPTY = 'Aún no tienes pagos registrados.';
 
 function NoBrowserDialog(props: { url: string }) {
   const route = useContext(RouteContext);
@@ -58,6 +62,8 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   private _model!: UserMyPaymentScreenModel;
   _loading = false;
   _payments: Payment[] = [];
+  /** Where the list stands once the spinner is gone: the cards, none, or a load that failed. */
+  _list: LoadState<Payment[]> = LoadState.empty();
   /** Deciphered `datac`: "true" lets paid tax payments offer their receipt. */
   _receiptsSwitch = '';
   /** Deciphered `dataxxx`: "false" shows the pay row of pending payments. */
@@ -73,8 +79,8 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   }
 
   /**
-   * Loads the list. A failed request or an unreadable reply keeps what the page shows; so does a
-   * reply with no payments.
+   * Loads the list. A failed request or an unreadable reply keeps the cards the page shows, or
+   * says the list could not be loaded when it shows none; so does a reply with no payments.
    */
   async _handleShowUserPayment(): Promise<PaymentsLoad> {
     this.setState(() => {
@@ -82,28 +88,27 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     });
     const outcome = await payments();
     if (!this.mounted) return 'gone';
-    this.setState(() => {
-      this._loading = false;
-    });
-    if (!outcome.ok) return 'failed';
+    if (!outcome.ok) {
+      this.setState(() => {
+        this._loading = false;
+        if (this._payments.length === 0) this._list = LoadState.failed(PAYMENTS_FAILED);
+      });
+      return 'failed';
+    }
     const reply = outcome.data;
     if (reply.payActions) {
       this.setState(() => {
         this._payActionsSwitch = reply.payActions!;
       });
     }
-    if (reply.payments !== null) {
-      // An empty list leaves the page and the receipts switch as they were.
-      if (reply.payments.length === 0) return 'loaded';
-      this.setState(() => {
-        this._payments = reply.payments!;
-      });
-    }
-    if (reply.receipts) {
-      this.setState(() => {
-        this._receiptsSwitch = reply.receipts!;
-      });
-    }
+    // An empty list leaves the cards and the receipts switch as they were.
+    const emptyList = reply.payments !== null && reply.payments.length === 0;
+    this.setState(() => {
+      if (reply.payments !== null && !emptyList) this._payments = reply.payments;
+      if (reply.receipts && !emptyList) this._receiptsSwitch = reply.receipts;
+      this._list = this._payments.length > 0 ? LoadState.loaded(this._payments) : LoadState.empty();
+      this._loading = false;
+    });
     return 'loaded';
   }
 
@@ -270,9 +275,13 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
                     Aquí aparecerán los pagos que hayas realizado dentro de la aplicación.
                   </p>
                 </div>
-                {this._payments.length > 0 && (
-                  <div className="pf-box">{this._payments.map((p, i) => this._card(p, i))}</div>
-                )}
+                <LoadView
+                  state={this._list}
+                  emptyText={PAYMENTS_EMPTY}
+                  onRetry={() => void this._handleShowUserPayment()}
+                >
+                  {(list) => <div className="pf-box">{list.map((p, i) => this._card(p, i))}</div>}
+                </LoadView>
               </div>
             </Form>
           </UnfocusArea>
