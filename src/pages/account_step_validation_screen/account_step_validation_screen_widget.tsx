@@ -15,7 +15,7 @@ import { WillPopScope } from '../../toolkit/will_pop_scope';
 import { asValidator, createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { AppBar } from '../../ui_base/sign_in_frame';
 import { AccountStepValidationScreenModel } from './account_step_validation_screen_model';
 
 export type AccountValidationOrigin = 'REGISTER' | 'HOME';

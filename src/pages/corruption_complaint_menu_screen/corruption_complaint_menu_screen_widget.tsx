@@ -5,7 +5,7 @@
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { preferenceStore } from '../../storage/preference_store';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { AppBar } from '../../ui_base/sign_in_frame';
 
 export type ComplaintOrigin = 'LOGIN' | 'SESSION';
 

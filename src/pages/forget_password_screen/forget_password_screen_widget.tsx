@@ -9,7 +9,7 @@ import { FocusNode, TextEditingController } from '../../toolkit/text_controller'
 import { asValidator, createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
 import { ForgetPasswordScreenModel } from './forget_password_screen_model';
 
 export type ForgetPasswordScreenWidgetProps = object;

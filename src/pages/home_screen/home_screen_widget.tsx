@@ -15,6 +15,7 @@ import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
+import { showToast } from '../../ui_base/toast';
 import { sheetRoute, type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
@@ -23,7 +24,7 @@ import { widgets } from '../../util/widgets';
 import type { BuildContext } from '../../toolkit/build_context';
 import { getWeatherImageByTime } from '../weather_screen/weather_image';
 import { ConfettiController, EASTER_TAPS, startBursts, type ConfettiLaunch } from './easter_egg';
-import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog, showShortToast } from './home_links';
+import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog } from './home_links';
 import { HomeScreenStateBase } from './home_screen_state';
 import { greetingName, headerAvatarIndex, healthTarget, vehiclesTarget, weatherText } from './home_view_rules';
 import './home_screen.css';
@@ -165,9 +166,9 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
     try {
       const result = await openInAppTab(url);
       if (result === 'no-browser') this._showNoBrowserDialog(context, url);
-      else if (result === 'refused') showShortToast('Error al abrir el navegador: enlace no válido');
+      else if (result === 'refused') showToast('Error al abrir el navegador: enlace no válido');
     } catch (error) {
-      showShortToast(`Error al abrir el navegador: ${error instanceof Error ? error.message : 'error'}`);
+      showToast(`Error al abrir el navegador: ${error instanceof Error ? error.message : 'error'}`);
     }
   }
 

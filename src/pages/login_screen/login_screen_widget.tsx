@@ -21,8 +21,8 @@ import { FocusNode, TextEditingController } from '../../toolkit/text_controller'
 import { asValidator, createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
+import { EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { LoginScreenModel } from './login_screen_model';
 
 export type LoginScreenWidgetProps = object;

@@ -14,7 +14,7 @@ import { TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { AppBar } from '../../ui_base/sign_in_frame';
 import { LoginStepValidationScreenModel } from './login_step_validation_screen_model';
 
 export interface LoginStepValidationScreenWidgetProps {

@@ -19,8 +19,8 @@ import { FocusNode, TextEditingController } from '../../toolkit/text_controller'
 import { asValidator, createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { CheckIcon, EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
+import { CheckIcon, EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { pairCheckFailure, RegisterScreenModel, type RegisterFields } from './register_screen_model';
 
 export type RegisterScreenWidgetProps = object;

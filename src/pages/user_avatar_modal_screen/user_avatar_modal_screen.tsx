@@ -11,7 +11,7 @@ import { UserPreferences } from '../../storage/user_preferences';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { CloseIcon, SaveIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { CloseIcon, SaveIcon } from '../../ui_base/profile_icons';
 import '../user_digital_service_profile_screen/profile.css';
 import { UserAvatarModalScreenModel } from './user_avatar_modal_model';
 

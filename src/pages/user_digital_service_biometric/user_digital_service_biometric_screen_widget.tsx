@@ -16,8 +16,8 @@ import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { ToggleSwitch } from '../../toolkit/toggle_switch';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { CheckIcon, CrossIcon } from '../sign_in_shared/sign_in_icons';
-import '../sign_in_shared/sign_in.css';
+import { CheckIcon, CrossIcon } from '../../ui_base/sign_in_icons';
+import '../../ui_base/sign_in.css';
 
 export type UserDigitalServiceBiometricProps = object;
 

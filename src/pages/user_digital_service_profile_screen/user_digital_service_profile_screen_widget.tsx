@@ -21,7 +21,7 @@ import {
   NotificationsIcon,
   PaymentsIcon,
   ProfileIcon,
-} from './profile_icons';
+} from '../../ui_base/profile_icons';
 
 export const PRIVACY_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
 

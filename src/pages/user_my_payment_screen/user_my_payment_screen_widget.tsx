@@ -14,11 +14,11 @@ import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { CopyIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { CopyIcon } from '../../ui_base/profile_icons';
 import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { paymentCardView, webUrl, type Payment } from './payment_card';
-import { showToast } from './payment_toast';
+import { showToast, type ToastStyle } from '../../ui_base/toast';
 import { UserMyPaymentScreenModel } from './user_my_payment_screen_model';
 import { PullToRefresh, type RefresherEventDetail } from '../../util/pull_to_refresh';
 import { LoadState, LoadView } from '../../util/load_view';
@@ -28,6 +28,10 @@ export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
 
 export type PaymentsLoad = 'loaded' | 'failed' | 'gone';
 
+/** This screen's toasts sit lower and darker than the app's default. */
+const PAYMENT_TOAST: ToastStyle = { background: 'rgba(0, 0, 0, 0.87)', bottom: '96px' };
+const PAYMENT_TOAST_LIGHT: ToastStyle = { background: 'rgba(0, 0, 0, 0.54)', bottom: '96px' };
+
 export const PAYMENTS_FAILED = 'No se pudieron cargar tus pagos.';
 export const PAYMENTS_EMPTY = 'Aún no tienes pagos registrados.';
 
@@ -36,7 +40,7 @@ function NoBrowserDialog(props: { url: string }) {
   const close = () => route?.navigator?.removeRoute(route);
   const copy = async () => {
     await clipboard().writeText(props.url);
-    showToast('Enlace copiado al portapapeles', { background: 'rgba(0, 0, 0, 0.54)' });
+    showToast('Enlace copiado al portapapeles', PAYMENT_TOAST_LIGHT);
   };
   return (
     <div className="pf-dialog">
@@ -119,7 +123,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     });
     const outcome = await this._handleShowUserPayment();
     if (outcome === 'gone') return;
-    showToast(outcome === 'loaded' ? TOAST_UPDATED : TOAST_UPDATE_FAILED);
+    showToast(outcome === 'loaded' ? TOAST_UPDATED : TOAST_UPDATE_FAILED, PAYMENT_TOAST);
   }
 
   private _alert(title: string): void {
@@ -177,7 +181,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
 
   async _handleCopyPayLink(payment: Payment): Promise<void> {
     const link = paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch).payLink;
-    if (await clipboard().writeText(link)) showToast('Enlace copiado');
+    if (await clipboard().writeText(link)) showToast('Enlace copiado', PAYMENT_TOAST);
   }
 
   _showNoBrowserDialog(url: string): void {
