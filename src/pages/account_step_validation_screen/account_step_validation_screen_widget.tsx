@@ -7,7 +7,6 @@ import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
 import { CodeField } from '../../toolkit/code_field';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import type { Timer } from '../../toolkit/timers';
@@ -17,6 +16,7 @@ import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { AppBar } from '../../ui_base/sign_in_frame';
 import { AccountStepValidationScreenModel } from './account_step_validation_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export type AccountValidationOrigin = 'REGISTER' | 'HOME';
 
@@ -27,11 +27,6 @@ export interface AccountStepValidationScreenWidgetProps {
 }
 
 export const COUNTDOWN_SECONDS = 45;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
 
 export class AccountStepValidationScreenWidgetState extends ScreenState<AccountStepValidationScreenWidgetProps> {
   _model!: AccountStepValidationScreenModel;
@@ -170,7 +165,7 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
   /** The back action never pops this route: from registration it restarts at sign-in, from home it does nothing. */
   _onBackPressed(): boolean {
     if (this.widget.origin === 'REGISTER') {
-      void this.context.navigator.pushAndRemoveUntil(buildLoginScreen, false);
+      void this.context.navigator.pushAndRemoveUntil(loginRoute(), false);
     }
     return false;
   }

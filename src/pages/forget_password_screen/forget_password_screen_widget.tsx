@@ -3,7 +3,6 @@
 import { recoverPassword } from '../../api/auth';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import type { BuildContext } from '../../toolkit/build_context';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
@@ -11,13 +10,9 @@ import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
 import { ForgetPasswordScreenModel } from './forget_password_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export type ForgetPasswordScreenWidgetProps = object;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
 
 export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordScreenWidgetProps> {
   _model!: ForgetPasswordScreenModel;
@@ -77,7 +72,7 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
       onConfirm: () => {
         this._confirmed = true;
         nav.pop();
-        setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
+        setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
       },
       artSweetAlertType: 'success',
       text: 'Te enviaremos un correo electrónico para continuar con el proceso de restauración de contraseña',
@@ -85,7 +80,7 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
         if (this._confirmed) return;
         // Closed by the back key: leave this screen, then the same fresh login screen.
         if (context.route?.isActive) nav.removeRoute(context.route);
-        setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
+        setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
       },
     });
   }

@@ -16,7 +16,7 @@ import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
 import { showToast } from '../../ui_base/toast';
-import { sheetRoute, type Route } from '../../toolkit/navigator';
+import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
 import { getGreeting, Utility } from '../../util/utils';
@@ -24,13 +24,13 @@ import { widgets } from '../../util/widgets';
 import type { BuildContext } from '../../toolkit/build_context';
 import { getWeatherImageByTime } from '../weather_screen/weather_image';
 import { ConfettiController, EASTER_TAPS, startBursts, type ConfettiLaunch } from './easter_egg';
+import { stayInformedRoute } from '../stay_informed_screen/stay_informed_screen_route';
 import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog } from './home_links';
 import { HomeScreenStateBase } from './home_screen_state';
 import { greetingName, headerAvatarIndex, healthTarget, vehiclesTarget, weatherText } from './home_view_rules';
 import './home_screen.css';
 
 export const EXIT_TITLE = '¿Estás seguro de salir de la aplicación?';
-export const STAY_INFORMED_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
 const SNACK_MS = 4000;
 
 const launchConfetti: ConfettiLaunch = (options) => {
@@ -208,16 +208,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
 
   _handleWatchAll(): void {
     const list = this._informationSlides ?? [];
-    void this.context.navigator.push(
-      sheetRoute(
-        async () => {
-          const m = await import('../stay_informed_screen/stay_informed_screen_widget');
-          return <m.StayInformedScreenWidget list={list} />;
-        },
-        { ...STAY_INFORMED_SHEET, snaps: [...STAY_INFORMED_SHEET.snaps] },
-        { name: 'stayInformedSheet' },
-      ),
-    );
+    void this.context.navigator.push(stayInformedRoute(list));
   }
 
   _buildWeather(): ReactNode {

@@ -2,7 +2,6 @@
 // registration and the anonymous complaint.
 
 import { login, loginWithPushToken, type LoginOutcome } from '../../api/auth';
-import type { AuthResponseModel } from '../../models/auth_response_model';
 import {
   BIOMETRIC_OPTIONS,
   BIOMETRIC_REASON,
@@ -15,7 +14,6 @@ import {
 import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
@@ -24,27 +22,12 @@ import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
 import { EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { LoginScreenModel } from './login_screen_model';
+import { corruptionComplaintMenuRoute } from '../corruption_complaint_menu_screen/corruption_complaint_menu_screen_route';
+import { forgetPasswordRoute } from '../forget_password_screen/forget_password_screen_route';
+import { loginStepValidationRoute } from '../login_step_validation_screen/login_step_validation_screen_route';
+import { registerRoute } from '../register_screen/register_screen_route';
 
 export type LoginScreenWidgetProps = object;
-
-const buildLoginStep = (session: AuthResponseModel): RouteBuilder => async () => {
-  const { LoginStepValidationScreenWidget } = await import('../login_step_validation_screen/login_step_validation_screen_widget');
-  return <LoginStepValidationScreenWidget session={session} />;
-};
-const buildForgetPassword: RouteBuilder = async () => {
-  const { ForgetPasswordScreenWidget } = await import('../forget_password_screen/forget_password_screen_widget');
-  return <ForgetPasswordScreenWidget />;
-};
-const buildRegister: RouteBuilder = async () => {
-  const { RegisterScreenWidget } = await import('../register_screen/register_screen_widget');
-  return <RegisterScreenWidget />;
-};
-const buildComplaintMenu: RouteBuilder = async () => {
-  const { CorruptionComplaintMenuScreenWidget } = await import(
-    '../corruption_complaint_menu_screen/corruption_complaint_menu_screen_widget'
-  );
-  return <CorruptionComplaintMenuScreenWidget origin="LOGIN" />;
-};
 
 /** The sign-in prompt's texts: only the title and the cancel button are set. */
 export const SIGN_IN_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
@@ -172,7 +155,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
       case 'nothing':
         return;
       case 'twoSteps':
-        void widgets.navigatorPush(context, buildLoginStep(outcome.session));
+        void widgets.navigatorPush(context, loginStepValidationRoute(outcome.session));
         return;
       case 'signedIn':
         finishSignIn(context, outcome.session);
@@ -193,7 +176,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                 type="button"
                 className="si-btn"
                 style={{ ...Utility.solidColorButton }}
-                onClick={() => void widgets.navigatorPush(ctx, buildComplaintMenu)}
+                onClick={() => void widgets.navigatorPush(ctx, corruptionComplaintMenuRoute('LOGIN'))}
               >
                 Denuncia corrupción anónima
               </button>
@@ -231,7 +214,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                   }
                 />
                 <div className="si-row">
-                  <button type="button" className="si-link" onClick={() => void widgets.navigatorPush(ctx, buildForgetPassword)}>
+                  <button type="button" className="si-link" onClick={() => void widgets.navigatorPush(ctx, forgetPasswordRoute())}>
                     ¿Olvidaste tu contraseña?
                   </button>
                   <button
@@ -250,7 +233,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                     </button>
                   </div>
                 )}
-                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, buildRegister)}>
+                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, registerRoute())}>
                   ¿No tienes una cuenta?
                   <strong>CREA TU CUENTA</strong>
                 </button>

@@ -8,7 +8,6 @@ import { logout } from '../../storage/logout';
 import type { BuildContext } from '../../toolkit/build_context';
 import { CodeField } from '../../toolkit/code_field';
 import { Form, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
@@ -16,6 +15,7 @@ import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { AppBar } from '../../ui_base/sign_in_frame';
 import { LoginStepValidationScreenModel } from './login_step_validation_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export interface LoginStepValidationScreenWidgetProps {
   /** The pending session of the sign-in; its access token authenticates this screen's requests. */
@@ -23,11 +23,6 @@ export interface LoginStepValidationScreenWidgetProps {
 }
 
 const FAILURE_TITLE = 'Ocurrió un error, por favor, verifique más tarde';
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
 
 export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepValidationScreenWidgetProps> {
   _model!: LoginStepValidationScreenModel;
@@ -66,7 +61,7 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
     const backToLogin = () => {
       if (returned) return;
       returned = true;
-      setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
+      setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
     };
     void widgets.showSweetAlert(context, {
       title: FAILURE_TITLE,
@@ -160,7 +155,7 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
                 className="si-band"
                 onClick={(e) => {
                   // The strip around the button restarts at the sign-in screen without touching the store.
-                  if (e.target === e.currentTarget) void ctx.navigator.pushAndRemoveUntil(buildLoginScreen, false);
+                  if (e.target === e.currentTarget) void ctx.navigator.pushAndRemoveUntil(loginRoute(), false);
                 }}
               >
                 <button

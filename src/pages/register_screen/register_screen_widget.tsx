@@ -2,7 +2,6 @@
 // stores the session.
 
 import { register, registeredSession } from '../../api/auth';
-import type { AuthResponseModel } from '../../models/auth_response_model';
 import type { BuildContext } from '../../toolkit/build_context';
 import {
   FilteringTextInputFormatter,
@@ -13,7 +12,6 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../toolkit/form';
-import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
@@ -22,25 +20,11 @@ import { widgets } from '../../util/widgets';
 import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
 import { CheckIcon, EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { pairCheckFailure, RegisterScreenModel, type RegisterFields } from './register_screen_model';
+import { accountStepValidationRoute } from '../account_step_validation_screen/account_step_validation_screen_route';
+import { loginRoute } from '../login_screen/login_screen_route';
+import { privacyNoticeRoute } from '../tenencia_2023_privacy_notice_screen/tenencia_2023_privacy_notice_screen_route';
 
 export type RegisterScreenWidgetProps = object;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
-const buildPhoneValidation = (session: AuthResponseModel): RouteBuilder => async () => {
-  const { AccountStepValidationScreenWidget } = await import(
-    '../account_step_validation_screen/account_step_validation_screen_widget'
-  );
-  return <AccountStepValidationScreenWidget session={session} origin="REGISTER" />;
-};
-const buildPrivacyNotice: RouteBuilder = async () => {
-  const { Zurorivi2023PrivacyNoticeScreenWidget } = await import(
-    '../tenencia_2023_privacy_notice_screen/tenencia_2023_privacy_notice_screen_screen'
-  );
-  return <Zurorivi2023PrivacyNoticeScreenWidget />;
-};
 
 const lettersAndDigits = FilteringTextInputFormatter.allow(/[A-Za-z0-9]/);
 
@@ -127,7 +111,7 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
       continued = true;
       const session = registeredSession(outcome.dataa);
       if (session === null) return;
-      void context.navigator.pushAndRemoveUntil(buildPhoneValidation(session), false);
+      void context.navigator.pushAndRemoveUntil(accountStepValidationRoute(session, 'REGISTER'), false);
     };
     void widgets.showSweetAlert(context, {
       title: outcome.title,
@@ -138,9 +122,7 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
   }
 
   _handleShowTerms(context: BuildContext): void {
-    void context.navigator.push(
-      sheetRoute(buildPrivacyNotice, { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true }, { name: 'privacyNotice' }),
-    );
+    void context.navigator.push(privacyNoticeRoute());
   }
 
   private _field(key: keyof RegisterScreenModel & string, layout: FieldLayout) {
@@ -248,7 +230,7 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
                     Crear cuenta
                   </button>
                 </div>
-                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, buildLoginScreen)}>
+                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, loginRoute())}>
                   ¿Ya tienes cuenta?
                   <strong>INGRESA AL APP</strong>
                 </button>

@@ -14,17 +14,13 @@ import { widgets } from '../../util/widgets';
 import { CloseIcon, SaveIcon } from '../../ui_base/profile_icons';
 import '../user_digital_service_profile_screen/profile.css';
 import { UserAvatarModalScreenModel } from './user_avatar_modal_model';
+import { homeRoute } from '../home_screen/home_screen_route';
 
 const WHITE = '#FFFFFF';
 const BAND = Utility.solidColorBand;
 
 export const AVATAR_SAVE_FAILED = 'Ocurrió un error al guardar avatar';
 export const REQUEST_FAILED = 'Ocurrió un error, por favor, verifique más tarde';
-
-async function buildHomeScreen(): Promise<ReactNode> {
-  const m = await import('../home_screen/home_screen_widget');
-  return <m.HomeScreenWidget />;
-}
 
 export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
   private _model!: UserAvatarModalScreenModel;
@@ -95,7 +91,7 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
     const context = this.context;
     if (context.route) context.navigator.removeRoute(context.route);
     else context.navigator.pop();
-    void widgets.navigatorRemove(context, buildHomeScreen);
+    void widgets.navigatorRemove(context, homeRoute());
   }
 
   _buildImageRows(images: readonly string[], frameColors: readonly string[]): ReactNode {

@@ -39,12 +39,11 @@
  * `flags.alertHandled` turns true once "Entendido" is pressed and stays true for that screen.
  */
 
-import type { ReactNode } from 'react';
 import { checkDigitalProfile, type DigitalProfileCheck } from '../../api/profile';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { ScreenState } from '../../toolkit/screen_state';
-import { pageRoute } from '../../toolkit/navigator';
 import { widgets } from '../../util/widgets';
+import { profileRoute } from './user_digital_service_profile_screen_route';
 
 export const INCOMPLETE_IDENTITY_TITLE = 'Es necesario completar tu identidad digital para ingresar a esta sección';
 
@@ -87,11 +86,6 @@ export interface DigitalIdentityGateDeps {
   openProfileHub(context: BuildContext): void;
 }
 
-async function profileHub(): Promise<ReactNode> {
-  const { UserDigitalServiceProfileScreenWidget } = await import('./user_digital_service_profile_screen_widget');
-  return <UserDigitalServiceProfileScreenWidget />;
-}
-
 export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
   verify: () => checkDigitalProfile(),
   showIncompleteAlert(context, { onConfirm, onDispose }) {
@@ -104,7 +98,7 @@ export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
     });
   },
   openProfileHub(context) {
-    void widgets.navigatorRemove(context, pageRoute(profileHub, { name: 'UserDigitalServiceProfileScreenWidget' }));
+    void widgets.navigatorRemove(context, profileRoute());
   },
 };
 

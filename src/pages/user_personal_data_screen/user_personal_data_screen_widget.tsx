@@ -20,15 +20,11 @@ import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_
 import { curpInputFormatters, phoneInputFormatters, rfcInputFormatters } from './personal_data_field_rules';
 import { lookupText } from './personal_data_replies';
 import { UserPersonalDataScreenModel } from './user_personal_data_screen_model';
+import { homeRoute } from '../home_screen/home_screen_route';
 
 export interface UserPersonalDataScreenWidgetProps {
   /** The user-documentation record the profile hub fetched; the lookup writes `data6` into it. */
   record: UserDocumentationRecord;
-}
-
-async function buildHomeScreen(): Promise<ReactNode> {
-  const m = await import('../home_screen/home_screen_widget');
-  return <m.HomeScreenWidget />;
 }
 
 export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalDataScreenWidgetProps> {
@@ -147,7 +143,7 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
       return;
     }
     const context = this.context;
-    const goHome = () => setTimeout(() => void widgets.navigatorRemove(context, buildHomeScreen), 0);
+    const goHome = () => setTimeout(() => void widgets.navigatorRemove(context, homeRoute()), 0);
     void widgets.showSweetAlert(context, {
       title: 'La información se guardó con éxito',
       confirmButtonText: 'Entendido',
