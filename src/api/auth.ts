@@ -7,7 +7,7 @@ import { UserPreferences } from '../storage/user_preferences';
 import type { ApiResult } from '../util/http_class';
 import { validateNullOrEmptyString } from '../util/validator';
 import type { ArtSweetAlertType } from '../util/widgets';
-import { decipherText, isRecord, send, type AuthRule } from './api_core';
+import { decipherText, DEFAULT_FAILURE, isRecord, send, type AuthRule } from './api_core';
 import { AUTH_PATHS } from './auth_paths';
 
 /** These operations have always sent the plain form type, without a charset. */
@@ -138,7 +138,7 @@ export async function sendPhoneCode(token: string, phone: string): Promise<{ ok:
   const reply = await send({ path: AUTH_PATHS.sendSmsUser, enciphered: { dataa: phone }, auth: { bearer: token } });
   if (reply.code === 200) return { ok: true };
   const message = isRecord(reply.data) ? reply.data.message : undefined;
-  return { ok: false, message: typeof message === 'string' && message !== '' ? message : 'Ocurrió un error' };
+  return { ok: false, message: typeof message === 'string' && message !== '' ? message : DEFAULT_FAILURE };
 }
 
 export async function checkPhoneCode(token: string, code: string): Promise<CodeCheckOutcome> {

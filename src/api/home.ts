@@ -3,7 +3,7 @@
 // counter, and the notices of the notifications list. Every request speaks for the stored session.
 
 import type { ApiResult } from '../util/http_class';
-import { decipherText, failed, isOk, isRecord, send, success, type Outcome } from './api_core';
+import { decipherText, DEFAULT_FAILURE, failed, isOk, isRecord, send, success, type Outcome } from './api_core';
 import { HOME_PATHS } from './home_paths';
 
 /** A reply field deciphered; null when it is absent or does not decipher. */
@@ -48,7 +48,7 @@ export async function registerPushToken(r: PushRegistration): Promise<Outcome<Pu
       datad: r.municipality,
     },
   });
-  if (!isOk(result)) return failed('Ocurrió un error', result);
+  if (!isOk(result)) return failed(DEFAULT_FAILURE, result);
   const data = result.data;
   return success(
     {
@@ -99,7 +99,7 @@ export async function informationSlides(): Promise<SlidesReply> {
 /** The account's role; fails with the result on any status but 200; null when it does not decipher. */
 export async function userRole(): Promise<Outcome<string | null>> {
   const result = await send({ path: HOME_PATHS.getRoleUser });
-  return isOk(result) ? success(decipherField(result.data, 'dataa'), result) : failed('Ocurrió un error', result);
+  return isOk(result) ? success(decipherField(result.data, 'dataa'), result) : failed(DEFAULT_FAILURE, result);
 }
 
 /** Whether the citizen already has the social card: "true", "false", or null for anything else. */

@@ -8,7 +8,7 @@ import {
 } from '../models/user_documentation_record';
 import type { ApiResult } from '../util/http_class';
 import { textForm, validateNullOrEmptyString } from '../util/validator';
-import { decipherText, failed, isOk, isRecord, send, success, type Outcome } from './api_core';
+import { decipherText, DEFAULT_FAILURE, failed, isOk, isRecord, send, success, type Outcome } from './api_core';
 import { PROFILE_PATHS } from './profile_paths';
 
 function errorName(error: unknown): string {
@@ -47,7 +47,7 @@ export async function checkDigitalProfile(): Promise<DigitalProfileCheck> {
  */
 export async function userDocumentation(): Promise<Outcome<UserDocumentationRecord | null>> {
   const result = await send({ path: PROFILE_PATHS.traerDocumentacionUsuario, method: 'GET' });
-  if (!isOk(result)) return failed('Ocurrió un error', result);
+  if (!isOk(result)) return failed(DEFAULT_FAILURE, result);
   return success(decodeUserDocumentationRecord(result), result);
 }
 
@@ -74,7 +74,7 @@ export function readLookupReply(result: ApiResult | null): LookupOutcome {
   if (!result || result.code !== 200 || !isRecord(result.data)) return { kind: 'none' };
   const { error, message } = result.data;
   if (error !== undefined && error !== null && error !== 0) {
-    return { kind: 'refused', message: typeof message === 'string' && message !== '' ? message : 'Ocurrió un error' };
+    return { kind: 'refused', message: typeof message === 'string' && message !== '' ? message : DEFAULT_FAILURE };
   }
   const text = decipherText(result.data.dataa);
   if (!text) return { kind: 'none' };
@@ -192,7 +192,7 @@ export async function saveAddress(fields: Record<string, string>, plainWhenEmpty
   if (!isRecord(result.data)) return { kind: 'nothing' };
   const { error, message, success: saved } = result.data;
   if (error !== undefined && error !== null && textForm(error) === '1') {
-    return { kind: 'refused', title: message === undefined || message === null ? 'Ocurrió un error' : textForm(message) };
+    return { kind: 'refused', title: message === undefined || message === null ? DEFAULT_FAILURE : textForm(message) };
   }
   if (saved !== undefined && saved !== null && textForm(saved) === '1') return { kind: 'saved' };
   return { kind: 'nothing' };
@@ -227,7 +227,7 @@ class ReplyError extends Error {
 /** GET "obtenerPagos": fails on any status but 200 and on a reply that does not read. */
 export async function payments(): Promise<Outcome<PaymentsReply>> {
   const result = await send({ path: PROFILE_PATHS.obtenerPagos, method: 'GET' });
-  if (!isOk(result)) return failed('Ocurrió un error', result);
+  if (!isOk(result)) return failed(DEFAULT_FAILURE, result);
   try {
     if (!isRecord(result.data)) throw new ReplyError('data is not a map');
     const payActions = decipherText(result.data.dataxxx) || null;
@@ -243,6 +243,6 @@ export async function payments(): Promise<Outcome<PaymentsReply>> {
     return success({ payments: items, payActions, receipts }, result);
   } catch (error) {
     console.log(`obtenerPagos: respuesta ilegible (${errorName(error)})`);
-    return failed('Ocurrió un error', result);
+    return failed(DEFAULT_FAILURE, result);
   }
 }
