@@ -1,4 +1,4 @@
-import { CONTENT, expect, storedValue, test } from './fixtures';
+import { cipher, CONTENT, expect, storedValue, test } from './fixtures';
 import {
   backButton,
   copiedTexts,
@@ -59,13 +59,32 @@ test.describe('notifications list', () => {
     ['a failed request', { path: 'notifications/list', status: 500, body: { message: 'error' } }],
     ['a payload that is not a list', { path: 'notifications/list', status: 200, body: { dataa: 'no-cifrado' } }],
   ] as const) {
-    test(`${name} leaves an empty page without an alert`, async ({ page, request, standin }) => {
-    await seedSignedIn(page, request);
-    await standin.scenario(scenario);
-    await openNotifications(page);
-    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(topPage(page).getByRole('article')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    test(`${name} says the notices could not be loaded, without an alert; "Reintentar" brings them`, async ({ page, request, standin }) => {
+      await seedSignedIn(page, request);
+      await standin.scenario(scenario);
+      await openNotifications(page);
+      const failure = topPage(page).getByRole('alert');
+      await expect(failure).toContainText('No se pudieron cargar las notificaciones.');
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(topPage(page).getByRole('article')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(topPage(page).getByRole('article')).toHaveCount(3);
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  for (const [name, dataa] of [
+    ['an empty list', cipher.encryptJson([])],
+    ['an empty text', cipher.encrypt('')],
+  ] as const) {
+    test(`${name} says there are no notices`, async ({ page, request, standin }) => {
+      await seedSignedIn(page, request);
+      await standin.scenario({ path: 'notifications/list', status: 200, body: { dataa } });
+      await openNotifications(page);
+      await expect(topPage(page).getByRole('status')).toHaveText('No tienes notificaciones.');
+      await expect(topPage(page).getByRole('article')).toHaveCount(0);
+      await expect(topPage(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     });
   }
 });

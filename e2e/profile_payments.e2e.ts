@@ -78,6 +78,31 @@ test.describe('payment history', () => {
     await expect(page.getByText('Navegador no encontrado')).toHaveCount(0);
   });
 
+  test('a list that cannot load says so with "Reintentar", which brings the cards', async ({ page, request, standin }) => {
+    await standin.scenario({ path: 'obtenerPagos', status: 500, body: { message: 'error' } });
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openPayments(page);
+    const failure = page.getByRole('alert').filter({ hasText: 'No se pudieron cargar tus pagos.' });
+    await expect(failure).toBeVisible();
+    // The page's own text stays above it.
+    await expect(page.getByText('Aquí aparecerán los pagos que hayas realizado dentro de la aplicación.')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('no payments says so, with no retry', async ({ page, request, standin }) => {
+    await standin.scenario({ path: 'obtenerPagos', status: 200, body: paymentsReply([]) });
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openPayments(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Aún no tienes pagos registrados.' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
+  });
+
   test('pull to refresh says "Información actualizada" only when the list came back', async ({ page, request, standin }) => {
     await signedIn(page, request, CITIZENS.lucia.email);
     await page.goto('/');

@@ -10,6 +10,7 @@ import { localNotificationService } from './platform/local_notifications';
 import { orientationService } from './platform/orientation';
 import { pushService } from './platform/push';
 import { readViewMetrics, screenSize } from './platform/view_metrics';
+import { installShellRoutes } from './shell/shell_routes';
 import { AppTheme, applyTextScale } from './ui_base/app_theme';
 
 function errorName(error: unknown): string {
@@ -21,7 +22,8 @@ async function start() {
   // The mode is fixed at build time, so other bundles drop the driver and its fakes altogether.
   if (import.meta.env.MODE === 'test' && settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
 
-  // 1. The toolkit, bound to the platform.
+  // 1. The toolkit, bound to the platform, and the screens the layers below the screens open.
+  installShellRoutes();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // 2. The theme, which waits for the preference store: every read is synchronous from here on.

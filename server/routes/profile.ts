@@ -1,3 +1,4 @@
+import { PROFILE_PATHS } from '../../src/api/profile_paths';
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
 import { DEMO_CURPS, type CurpEntry } from '../demo_accounts';
@@ -93,20 +94,20 @@ export function register({ api, demo }: RouteContext): void {
   };
 
   // Non-empty once the identity exists; the app only tests for emptiness.
-  api.op('GET', 'VerificarPerfilDigital', (req) => {
+  api.op('GET', PROFILE_PATHS.verificarPerfilDigital, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const complete = profileOf(user).record.data6 === true;
     return api.encReply(complete ? `perfil-${user.id}` : '');
   });
 
-  api.op('GET', 'TraerDocumentacionUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply(profileOf(user).record);
   });
 
-  api.op('POST', 'ConsultarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.consultarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const curp = (req.field('dataa') ?? '').trim().toUpperCase();
@@ -136,7 +137,7 @@ export function register({ api, demo }: RouteContext): void {
     };
   });
 
-  api.op('POST', 'GuardarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.guardarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -151,7 +152,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Información guardada' } };
   });
 
-  api.op('GET', 'TraerDomicilioUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const a = profileOf(user).address;
@@ -159,7 +160,7 @@ export function register({ api, demo }: RouteContext): void {
     return api.encReply(Object.fromEntries(a.map((v, i) => [`data${i}`, v === '' ? null : v])));
   });
 
-  api.op('POST', 'InformacionDomicilioUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.informacionDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -176,7 +177,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Domicilio guardado' } };
   });
 
-  api.op('POST', 'AvatarUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.avatarUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const n = req.field('valor') ?? '';
@@ -185,7 +186,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 'Avatar actualizado', message: 'OK' } };
   });
 
-  api.op('GET', 'obtenerPagos', (req) => {
+  api.op('GET', PROFILE_PATHS.obtenerPagos, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return {

@@ -27,7 +27,7 @@ describe('showSweetAlert', () => {
   it('resolves and disposes once when a navigation removes it', async () => {
     const nav = new Navigator(page('home'));
     const onDispose = vi.fn();
-    const closed = showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Aviso', { onDispose });
+    const closed = showSweetAlert(fakeContext({ navigator: nav }), { title: 'Aviso', confirmButtonText: 'Aceptar', onDispose });
     nav.pushAndRemoveUntil(page('login'), false);
     await closed;
     expect(onDispose).toHaveBeenCalledTimes(1);

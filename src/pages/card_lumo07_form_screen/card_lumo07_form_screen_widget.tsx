@@ -5,8 +5,8 @@
 import type { ReactNode } from 'react';
 import { linkCard, SOCIAL_TEXTS } from '../../api/social_programs';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { fetchUserDocumentationRecord } from '../../api/profile';
 import {
-  fetchUserDocumentationRecord,
   isIdentityValidated,
   recordText,
   type UserDocumentationRecord,

@@ -7,8 +7,8 @@ import type { ReactNode } from 'react';
 import { associateHealthCard, fetchHealthCardStatus, type ServerMap } from '../../api/social_programs';
 import informationBackground from '../../assets/social/information_bg.svg';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { fetchUserDocumentationRecord } from '../../api/profile';
 import {
-  fetchUserDocumentationRecord,
   isIdentityValidated,
   type UserDocumentationRecord,
 } from '../../models/user_documentation_record';

@@ -19,6 +19,7 @@
 import type { BuildContext } from '../../toolkit/build_context';
 import type { Route } from '../../toolkit/navigator';
 import type { ScreenState } from '../../toolkit/screen_state';
+import type { PreferenceKey } from '../../storage/preference_keys';
 import { preferenceStore } from '../../storage/preference_store';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
@@ -36,7 +37,7 @@ import {
 export interface HandshakeParams {
   paths: HandshakePaths;
   /** The bool preference that records a finished handshake on this device. */
-  doneFlagKey: string;
+  doneFlagKey: PreferenceKey;
   /** The steps whose success stores the account id they sent. */
   storeIdAfter: ReadonlyArray<'register' | 'create'>;
   /** The steps whose success writes the done flag. */
@@ -81,8 +82,8 @@ export interface HandshakeAlertActions {
 /** The outside world of the runner, replaceable in tests. */
 export interface HandshakeDeps {
   api: ServiceAccountApi;
-  getBool(key: string): boolean | null;
-  setBool(key: string, value: boolean): void;
+  getBool(key: PreferenceKey): boolean | null;
+  setBool(key: PreferenceKey, value: boolean): void;
   storedId(): string | null;
   storeId(id: string): void;
   computedId(): string;

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class TourismCultureScreenGeneralWidgetState extends ServiceEntryState {
   readonly title = 'TURISMO Y CULTURA';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 12 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'tourism' };
 }
 
 export const TourismCultureScreenGeneralWidget = statefulWidget(TourismCultureScreenGeneralWidgetState, 'TourismCultureScreenGeneralWidget');

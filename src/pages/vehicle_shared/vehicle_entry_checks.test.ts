@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readDigitalProfileReply } from '../../api/profile';
 import { fakeContext } from '../../toolkit/build_context';
 import { Navigator, pageRoute, type Route } from '../../toolkit/navigator';
 import { mountState, ScreenState } from '../../toolkit/screen_state';
@@ -22,7 +23,7 @@ function setup(reply: ApiResult) {
   const state = mountState(VehicleScreenState, {}, fakeContext({ navigator, route: own }));
   const versionGate = { handleUserEmail: vi.fn(() => Promise.resolve()), handleValidateVersionGlobal: vi.fn(), handleValidateVersion: vi.fn() };
   const showIncompleteAlert = vi.fn();
-  const deps: DigitalIdentityGateDeps = { verify: () => Promise.resolve(reply), showIncompleteAlert, openProfileHub: vi.fn() };
+  const deps: DigitalIdentityGateDeps = { verify: () => Promise.resolve(readDigitalProfileReply(reply)), showIncompleteAlert, openProfileHub: vi.fn() };
   const checks = new VehicleEntryChecks(state, HUB_SWITCHES, { versionGate, deps });
   return { checks, versionGate, showIncompleteAlert };
 }

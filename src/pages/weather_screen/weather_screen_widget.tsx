@@ -14,7 +14,7 @@ export interface WeatherScreenWidgetProps {
 
 export class WeatherScreenWidgetState extends ServiceEntryState<WeatherScreenWidgetProps> {
   readonly title = 'CLIMA';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 10 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'home' };
 
   getWeatherImageByTime(now: Date = new Date()): string {
     return getWeatherImageByTime(now);

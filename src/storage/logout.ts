@@ -4,17 +4,12 @@
 // the writes. The in-memory UserProvider record is left as it is.
 
 import type { BuildContext } from '../toolkit/build_context';
-import type { RouteBuilder } from '../toolkit/navigator';
+import { shellRoutes } from '../toolkit/shell_routes';
 import { Utility } from '../util/utils';
 import { UserPreferences } from './user_preferences';
 
 const PUSH_TOKEN_KEY = 'TOKEN_AUX_FIREBASE';
 const BIOMETRIC_KEY = 'BIOMETRIC_DATA';
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../pages/login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
 
 /** Clears the store but the push token and the biometric switch; the store applies the three in order. */
 export function clearSessionKeepingDevice(): Promise<void> {
@@ -28,5 +23,5 @@ export function clearSessionKeepingDevice(): Promise<void> {
 
 export function logout(context: BuildContext): void {
   void clearSessionKeepingDevice();
-  void context.navigator.pushAndRemoveUntil(buildLoginScreen, false);
+  void context.navigator.pushAndRemoveUntil(shellRoutes().login(), false);
 }

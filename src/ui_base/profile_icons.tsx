@@ -89,14 +89,6 @@ export const FingerprintIcon = (p: IconProps) => (
   </Icon>
 );
 
-export const InfoIcon = (p: IconProps) => (
-  <Icon {...p}>
-    <circle cx="12" cy="12" r="9.5" />
-    <path d="M12 11v5.5" />
-    <circle cx="12" cy="7.8" r="0.6" />
-  </Icon>
-);
-
 export const CloseIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M6 6l12 12M18 6 6 18" />

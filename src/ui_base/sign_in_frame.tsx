@@ -2,9 +2,9 @@
 // plain page with an app bar.
 
 import { useState, type ReactNode } from 'react';
-import { appPictures } from '../../assets/app_images';
+import { appPictures } from '../assets/app_images';
 import { BackArrowIcon } from './sign_in_icons';
-import signInBackground from './sign_in_background.svg';
+import signInBackground from '../assets/images/sign_in_background.svg';
 import './sign_in.css';
 
 /** An image that takes no room when its file cannot be loaded. */

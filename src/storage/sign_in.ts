@@ -3,17 +3,12 @@
 
 import type { AuthResponseModel } from '../models/auth_response_model';
 import type { BuildContext } from '../toolkit/build_context';
-import type { RouteBuilder } from '../toolkit/navigator';
+import { shellRoutes } from '../toolkit/shell_routes';
 import { UserPreferences } from './user_preferences';
-
-const buildHomeScreen: RouteBuilder = async () => {
-  const { HomeScreenWidget } = await import('../pages/home_screen/home_screen_widget');
-  return <HomeScreenWidget />;
-};
 
 export function finishSignIn(context: BuildContext, session: AuthResponseModel): void {
   context.userProvider.setUser(session);
   // The navigation does not wait for the write: the store holds the value in memory at once.
   void UserPreferences.saveAuthUser(session);
-  void context.navigator.pushAndRemoveUntil(buildHomeScreen, false);
+  void context.navigator.pushAndRemoveUntil(shellRoutes().home(), false);
 }
