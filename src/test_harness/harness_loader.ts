@@ -12,6 +12,7 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = TES
       smoke: () => import('./smoke_harness'),
       widgets: () => import('./widgets_harness'),
       sign_in: () => import('./sign_in_harness'),
+      map: () => import('./map_harness'),
     }
   : {};
 
