@@ -73,3 +73,14 @@ test('taps on the map and on a marker reach their callbacks, and the camera fits
   await page.getByRole('button', { name: 'Ver ruta' }).click();
   await expect(map.locator('path.map-polyline')).toBeVisible();
 });
+
+test('many markers gather into a numbered cluster that splits on a tap', async ({ page }) => {
+  await page.goto('/?harness=map&cluster=1');
+  const map = page.getByRole('region', { name: 'Mapa de paradas' });
+  const cluster = map.getByRole('button', { name: '30 marcadores' });
+  await expect(cluster).toHaveText('30');
+  await expect(map.getByRole('img', { name: /^Parada \d+$/ })).toHaveCount(0);
+  await cluster.click();
+  await expect(cluster).toHaveCount(0);
+  await expect(map.getByRole('img', { name: /^Parada \d+$/ }).first()).toBeVisible();
+});

@@ -97,7 +97,11 @@ async function loadClusterGroup(): Promise<L.FeatureGroup> {
     import('leaflet.markercluster'),
     import('leaflet.markercluster/dist/MarkerCluster.Default.css'),
   ]);
-  return new MarkerClusterGroup({ showCoverageOnHover: false, chunkedLoading: true }) as unknown as L.FeatureGroup;
+  return new MarkerClusterGroup({
+    showCoverageOnHover: false,
+    chunkedLoading: true,
+    clusterLabel: (cluster: { getChildCount(): number }) => `${cluster.getChildCount()} marcadores`,
+  }) as unknown as L.FeatureGroup;
 }
 
 class LeafletMapEngine implements MapEngine {

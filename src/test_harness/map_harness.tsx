@@ -11,6 +11,16 @@ const STOP_IMAGE =
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24"><rect x="2" y="2" width="20" height="20" rx="5" fill="#1f3b73"/></svg>',
   );
 
+// "&cluster=1": a map of many stops, grouped into clusters.
+const CLUSTER = new URLSearchParams(location.search).get('cluster') === '1';
+const STOPS: MapMarker[] = Array.from({ length: 30 }, (_, i) => ({
+  id: `stop-${i}`,
+  position: { latitude: 21.1 + (i % 6) * 0.0004, longitude: -101.2 + Math.floor(i / 6) * 0.0004 },
+  image: STOP_IMAGE,
+  size: { width: 24, height: 24 },
+  title: `Parada ${i + 1}`,
+}));
+
 const show = (p: MapPoint | null) => (p ? `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}` : 'ninguno');
 
 export default function MapHarness() {
@@ -33,6 +43,11 @@ export default function MapHarness() {
     [pin],
   );
   const line = useMemo(() => ({ points: [CENTRE, { latitude: 21.104, longitude: -101.19 }, { latitude: 21.095, longitude: -101.185 }] }), []);
+  if (CLUSTER) {
+    return (
+      <MapView initialCamera={{ target: CENTRE, zoom: 13 }} markers={STOPS} clusterMarkers label="Mapa de paradas" style={{ height: 480 }} />
+    );
+  }
   return (
     <main style={{ padding: 8 }}>
       <MapView
