@@ -163,6 +163,14 @@ export async function biometricsPreset(page: Page, preset: BiometricsPreset): Pr
 
 /** The system back action, as Android's back button gives it. */
 export async function backButton(page: Page): Promise<void> {
+  // Ionic starts listening for the back button in an idle callback after the app loads; on a busy
+  // machine an early event would find nobody listening. An idle callback of our own runs after it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestIdleCallback(() => setTimeout(resolve, 0));
+      }),
+  );
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
