@@ -71,11 +71,14 @@ export interface ProgrammeLinks {
   linkB: string | null;
 }
 
-/** POST `validarProgramas/propietario`. A reply without a map fails. */
+/**
+ * POST `validarProgramas/propietario`. A reply without a map, or with a status other than 200 (a
+ * server error's map carries no links), fails so the screen can say so.
+ */
 export async function validatePrograms(id: string): Promise<Outcome<ProgrammeLinks>> {
   const result = await send({ path: VEHICLE_DETAIL_PATHS.programmes, enciphered: { dataa: id } });
   const data = replyData(result);
-  if (!data) return failed(VEHICLE_DETAIL_TEXTS.programmesFailed, result);
+  if (!isOk(result) || !data) return failed(VEHICLE_DETAIL_TEXTS.programmesFailed, result);
   return success({ linkA: decipherText(data.dataa), linkB: decipherText(data.datab) }, result);
 }
 
