@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { copiedTexts, driver, expect, openedTabs, seedSignedIn, test } from './fixtures';
+import { copiedTexts, driver, expect, launchedLinks, openedTabs, seedSignedIn, test } from './fixtures';
 import { openHome, shortcut, topPage } from './home_support';
 
 const LUCIA = 'lucia.ortega@correo.mx';
@@ -17,7 +17,7 @@ async function openDetail(page: Page, plate: string): Promise<void> {
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true });
 
 test.describe('vehicle detail', () => {
-  test('an owner sees the record, copies the serial number and opens a receipt', async ({ page, request }) => {
+  test('an owner sees the record, copies the serial number, opens a programme, the emission checks and a receipt', async ({ page, request }) => {
     await seedSignedIn(page, request, LUCIA, { AUTOSRFC: 'false' });
     await openDetail(page, 'PZX482A');
     const detail = topPage(page);
@@ -38,12 +38,18 @@ test.describe('vehicle detail', () => {
     await tab(page, 'Programas').click();
     await expect(detail.getByText('PROGRAMA NIVELAMO')).toBeVisible();
     await expect(detail.getByText('PROGRAMA DESCUVA')).toBeVisible();
+    await detail.getByRole('button', { name: 'NIVELAMO', exact: true }).click();
+    await expect.poll(() => openedTabs(page)).toEqual([expect.stringContaining('programas/nivelamo')]);
+    // The emission checks are open for this vehicle: the button leads to its fines.
+    await detail.getByRole('button', { name: 'VERIFICACIONES VEHICULARES' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'VERIFICACIONES VEHICULARES' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Regresar' }).click();
 
     await tab(page, 'Recibos de pago').click();
     const receipt = detail.getByRole('article', { name: 'Refrendo 2026' });
     await expect(receipt).toContainText('Pagado el 12/01/2026');
     await receipt.getByRole('button', { name: /Descargar/ }).click();
-    await expect.poll(() => openedTabs(page)).toEqual([expect.stringContaining('docs/recibo-refrendo-2026.pdf')]);
+    await expect.poll(() => openedTabs(page)).toEqual([expect.stringContaining('programas/nivelamo'), expect.stringContaining('docs/recibo-refrendo-2026.pdf')]);
   });
 
   test('a possessor gets two tabs, and failed receipts and programmes say so', async ({ page, request, standin }) => {
@@ -103,6 +109,13 @@ test.describe('circulation card', () => {
       return false;
     });
     expect(inked).toBe(true);
+    // Each page fits the view: as wide as the phone or as tall as the view, never a thumbnail.
+    const box = (await pages.first().boundingBox())!;
+    expect(Math.max(box.width, box.height)).toBeGreaterThan(300);
+
+    // The document's web link opens outside the app.
+    await viewer.getByRole('link', { name: /validacion\/tarjeta/ }).click();
+    await expect.poll(() => launchedLinks(page)).toEqual([expect.stringContaining('validacion/tarjeta?folio=9000')]);
     await viewer.getByRole('document').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
     await expect(viewer.getByText('2 / 2')).toBeVisible();
 

@@ -50,19 +50,25 @@ export function cardDemoFields(plate: string): Record<string, string | number> {
   };
 }
 
-/** A small valid PDF with one page per title, so the viewer has real pages to draw. */
-export function makePagedPdf(titles: string[]): Buffer {
+/**
+ * A small valid PDF with one page per title, so the viewer has real pages to draw; `link` makes
+ * the navy band of the first page a web link.
+ */
+export function makePagedPdf(titles: string[], link?: string): Buffer {
   const safe = (t: string) => t.replace(/[()\\]/g, '');
   const n = titles.length;
   const objects: string[] = ['<< /Type /Catalog /Pages 2 0 R >>'];
+  const annotAt = 4 + n * 2;
   const kids = titles.map((_, i) => `${4 + i * 2} 0 R`).join(' ');
   objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${n} >>`);
   objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
   titles.forEach((title, i) => {
     const stream = `BT /F1 20 Tf 60 740 Td (${safe(title)}) Tj ET 0.14 0.17 0.34 rg 40 600 532 100 re f`;
-    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${5 + i * 2} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`);
+    const annots = link && i === 0 ? ` /Annots [${annotAt} 0 R]` : '';
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents ${5 + i * 2} 0 R /Resources << /Font << /F1 3 0 R >> >>${annots} >>`);
     objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
   });
+  if (link) objects.push(`<< /Type /Annot /Subtype /Link /Rect [40 600 572 700] /Border [0 0 0] /A << /S /URI /URI (${safe(link)}) >> >>`);
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((body, i) => {
@@ -150,7 +156,7 @@ export function register({ api, demo }: RouteContext): void {
       const folio = (req.query.folio ?? '').replace(/[^\w-]/g, '');
       return {
         status: 200,
-        raw: makePagedPdf([`Tarjeta de circulación ${folio}`, `Datos del vehículo ${folio}`]),
+        raw: makePagedPdf([`Tarjeta de circulacion ${folio}`, `Datos del vehiculo ${folio}`], `${content()}validacion/tarjeta?folio=${folio}`),
         contentType: 'application/pdf',
       };
     },

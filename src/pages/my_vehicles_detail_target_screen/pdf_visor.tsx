@@ -1,11 +1,13 @@
 // "Tarjeta de circulación": the saved card PDF one page at a time — pages side by side, swiped
 // horizontally and always settling on a whole page, each fitted to the view, pinch to zoom and
-// drag to pan a zoomed page — with the page counter in the app bar once the pages are drawn.
+// drag to pan a zoomed page — with the page counter in the app bar once the pages are drawn. The
+// document's web links open outside the app.
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { HostAppBar, DrawerHost } from '../../drawer_menu/drawer_host';
 import { useBuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { widgets } from '../../util/widgets';
 import './pdf_visor.css';
 
 export const VISOR_TITLE = 'Tarjeta de circulación';
@@ -80,13 +82,15 @@ class PageZoom {
   }
 }
 
-function Pager(props: { bytes: Uint8Array; onPages: (n: number) => void; onPage: (i: number) => void }) {
+function Pager(props: { bytes: Uint8Array; onPages: (n: number) => void; onPage: (i: number) => void; onLink: (href: string) => void }) {
   const host = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'drawing' | 'shown' | 'failed'>('drawing');
   const onPages = useRef(props.onPages);
   onPages.current = props.onPages;
   const onPage = useRef(props.onPage);
   onPage.current = props.onPage;
+  const onLink = useRef(props.onLink);
+  onLink.current = props.onLink;
 
   useEffect(() => {
     const el = host.current;
@@ -96,7 +100,7 @@ function Pager(props: { bytes: Uint8Array; onPages: (n: number) => void; onPage:
     let current = 0;
     const pageEl = () => el.children[current] as HTMLElement | undefined;
     const zoom = new PageZoom(() => {
-      const p = pageEl();
+      const p = pageEl()?.firstElementChild as HTMLElement | null | undefined;
       if (p) p.style.transform = zoom.zoomed ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : '';
       el.classList.toggle('pvz-zoomed', zoom.zoomed);
     });
@@ -119,7 +123,7 @@ function Pager(props: { bytes: Uint8Array; onPages: (n: number) => void; onPage:
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', up);
     void import('../pdf_viewer_screen/pdf_render')
-      .then((m) => m.renderPdf(props.bytes, el, (n) => `Página ${n}`))
+      .then((m) => m.renderPdf(props.bytes, el, (n) => `Página ${n}`, { fit: 'page', onLink: (href) => onLink.current(href) }))
       .then(
         (rendered) => {
           doc = rendered;
@@ -189,7 +193,12 @@ export class PDFVisorPageState extends ScreenState<PDFVisorPageProps> {
       <DrawerHost tab={null} drawer={false} appBar={<VisorAppBar counter={pageCounter(this.page, this.pages)} />} scroll={false}>
         <div className="pvz-body">
           {bytes && path !== '' ? (
-            <Pager bytes={bytes} onPages={(n) => this.setState(() => (this.pages = n))} onPage={(i) => this.setState(() => (this.page = i))} />
+            <Pager
+              bytes={bytes}
+              onPages={(n) => this.setState(() => (this.pages = n))}
+              onPage={(i) => this.setState(() => (this.page = i))}
+              onLink={(href) => void widgets.launchAppLink(href, this.context)}
+            />
           ) : (
             <p className="lv-text pvz-message" role="alert">
               {VISOR_FAILED}
