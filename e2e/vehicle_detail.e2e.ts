@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { copiedTexts, driver, expect, launchedLinks, openedTabs, seedSignedIn, test } from './fixtures';
+import { copiedTexts, driver, expect, launchedLinks, openedTabs, seedSignedIn, setBrowserAvailable, test } from './fixtures';
 import { openHome, shortcut, topPage } from './home_support';
 
 const LUCIA = 'lucia.ortega@correo.mx';
@@ -50,6 +50,26 @@ test.describe('vehicle detail', () => {
     await expect(receipt).toContainText('Pagado el 12/01/2026');
     await receipt.getByRole('button', { name: /Descargar/ }).click();
     await expect.poll(() => openedTabs(page)).toEqual([expect.stringContaining('programas/nivelamo'), expect.stringContaining('docs/recibo-refrendo-2026.pdf')]);
+  });
+
+  test('without a browser a receipt offers its link to copy, and unlinking opens the confirmation', async ({ page, request }) => {
+    await seedSignedIn(page, request, LUCIA, { AUTOSRFC: 'false' });
+    await openDetail(page, 'PZX482A');
+    await setBrowserAvailable(page, false);
+    await tab(page, 'Recibos de pago').click();
+    await topPage(page).getByRole('article', { name: 'Alta de placas' }).getByRole('button', { name: /Descargar/ }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Navegador no encontrado' });
+    await expect(dialog).toContainText('No se encontró un navegador compatible para abrir el enlace.');
+    await dialog.getByRole('button', { name: 'Copiar enlace' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Enlace copiado al portapapeles' })).toBeVisible();
+    expect(await copiedTexts(page)).toEqual([expect.stringContaining('docs/recibo-placas-2021.pdf')]);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await tab(page, 'Configuración').click();
+    await topPage(page).getByRole('button', { name: 'DESVINCULAR DE MI CUENTA' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'MyVehiclesConfirmRemoveWidget');
   });
 
   test('a possessor gets two tabs, and failed receipts and programmes say so', async ({ page, request, standin }) => {
