@@ -1,5 +1,6 @@
 import { VEHICLES_PATHS, VEHICLE_EXAMPLE_IMAGES } from '../../src/api/vehicles_paths';
 import type { RouteContext } from './context';
+import { cardDemoFields } from './vehicle_detail';
 
 /**
  * The vehicle registry: the account's vehicles, the search and linking by plate and card digits,
@@ -88,7 +89,7 @@ function seedAccounts(content: string): Map<number, VehicleRecord[]> {
     [
       1,
       [
-        record('PZX482A', 'Lucía Fernanda Ortega Salinas', 'PROPIETARIO', { data_9: 1, data_b: 'POL-2026-55120', data_c: `${content}docs/poliza-55120.pdf` }),
+        record('PZX482A', 'Lucía Fernanda Ortega Salinas', 'PROPIETARIO', { ...cardDemoFields('PZX482A'), data_9: 1, data_b: 'POL-2026-55120', data_c: `${content}docs/poliza-55120.pdf` }),
         record('NTR715K', 'Gerardo Ibarra Luna', 'POSESIONARIO', { data_9: 1, data_3: 'CAMIONERA', data_14: 'CAMIONERA PICK-UP 4X2' }),
       ],
     ],

@@ -19,6 +19,7 @@ import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { INCOMPLETE_IDENTITY_TITLE } from '../user_digital_service_profile_screen/validate_digital_identity';
 import { myVehiclesDataRoute } from '../my_vehicles_data_screen/my_vehicles_data_screen_route';
+import { myVehiclesDetailRoute } from '../my_vehicles_detail_robo_screen/my_vehicles_detail_robo_screen_route';
 import { myVehiclesRfcRoute } from '../my_vehicles_rfc_screen/my_vehicles_rfc_screen_route';
 import { HUB_SWITCHES, VehicleEntryChecks } from '../vehicle_shared/vehicle_entry_checks';
 import { CloseXIcon, InfoCircleIcon, ShieldCheckIcon } from '../vehicle_shared/vehicle_icons';
@@ -119,7 +120,9 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
   }
 
   /** "Detalles": the vehicle detail opens here with the same record object. */
-  _handleShowDetail(_record: VehicleRecord): void {}
+  _handleShowDetail(record: VehicleRecord): void {
+    void widgets.navigatorPush(this.context, myVehiclesDetailRoute(record));
+  }
 
   _handleShowDialog(record: VehicleRecord): void {
     const owner = isOwner(record);
