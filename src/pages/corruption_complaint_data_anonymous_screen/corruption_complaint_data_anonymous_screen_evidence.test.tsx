@@ -108,6 +108,18 @@ describe('evidence from the gallery and the documents', () => {
     expect(t.alerts()).toEqual(['El archivo "grande.mp4" supera el límite de 1 MB por archivo']);
   });
 
+  it('adds a photo from the camera, and asks nothing of the camera once its permission is refused', async () => {
+    const t = setup();
+    picker.photos.push(fakeFile('/cache/IMG_0001.jpg', 'jpg', 'image/jpeg'));
+    await t.state._handleTakePhoto();
+    permissions.answers.set('camera', 'denied');
+    permissions.statuses.set('camera', 'denied');
+    await t.state._handleTakePhoto();
+    expect(picker.photoTakes).toBe(1);
+    expect(t.names()).toEqual(['IMG_0001.jpg']);
+    expect(t.alerts()).toEqual(['Es necesario dar permisos de cámara']);
+  });
+
   it('ends with the storage alert when the permission is refused, opening no picker', async () => {
     const t = setup();
     permissions.answers.set('storage', 'denied');

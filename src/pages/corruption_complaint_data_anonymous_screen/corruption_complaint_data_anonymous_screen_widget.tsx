@@ -387,16 +387,23 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
   /** The dialog now showing the clock, if any. */
   private _dialogRebuild: DialogRebuild | null = null;
 
+  /** True from a Record tap until its recording runs or fails. */
+  private _recordBusy = false;
+
   async _handleRecord(rebuild: DialogRebuild): Promise<void> {
-    // One recording at a time: Record is ignored while one runs.
-    if (this.audioPath !== '') return;
-    if ((await askPermission('microphone')) !== '200') {
-      if (this.mounted) this._alert(MICROPHONE_PERMISSION, { type: 'info', button: 'Enterado', titleSize: 19 });
-      return;
+    // One recording at a time: Record is ignored while one runs or is being started.
+    if (this.audioPath !== '' || this._recordBusy) return;
+    this._recordBusy = true;
+    try {
+      if ((await askPermission('microphone')) !== '200') {
+        if (this.mounted) this._alert(MICROPHONE_PERMISSION, { type: 'info', button: 'Enterado', titleSize: 19 });
+        return;
+      }
+      if (!(await this._mediaPermission()) || !this.mounted) return;
+      await this.startTimer(rebuild);
+    } finally {
+      this._recordBusy = false;
     }
-    if (!(await this._mediaPermission())) return;
-    if (this.audioPath !== '' || !this.mounted) return;
-    await this.startTimer(rebuild);
   }
 
   async startTimer(rebuild: DialogRebuild): Promise<void> {
@@ -534,6 +541,11 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     const sized = files.map(({ item, blob }) => ({ name: item.name, mimeType: item.mimeType || blob.type, size: blob.size }));
     const { problem } = admitEvidence(sized, [], evidenceCaps());
     if (problem) return { problem };
+    for (const { item, blob } of files) {
+      if (/\.pdf$/i.test(item.name) && !isPdf(item.name, new Uint8Array(await blob.slice(0, 5).arrayBuffer()))) {
+        return { problem: NOT_A_PDF };
+      }
+    }
     return { files: files.map(({ item, blob }) => ({ path: item.path, blob })) };
   }
 
