@@ -80,7 +80,8 @@ export interface CorruptionComplaintDataAnonymousScreenWidgetProps {
 /** An evidence item: named by its path, its content read only when the complaint is sent. */
 export type EvidenceItem = DeviceFile;
 
-export type PlayerState = 'stopped' | 'playing' | 'completed';
+/** A recording that plays to its end is stopped again. */
+export type PlayerState = 'stopped' | 'playing';
 
 /** One player per recording, known by the recording's path. */
 export interface RecordingPlayer {
