@@ -3,7 +3,7 @@ import { FieldCipher } from '../cipher';
 import { readEnv } from '../env';
 import type { WirePart } from '../standin';
 import { buildComplaintParts, EMPTY_COMPLAINANT, type ComplaintPart, type ComplaintValues } from '../../src/api/complaints';
-import { uploadProblem } from './complaints';
+import { evidenceOf, uploadProblem, uploadTooLarge } from './complaints';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
@@ -26,12 +26,12 @@ function onTheWire(parts: ComplaintPart[]): WirePart[] {
   return parts.map((p) =>
     p.kind === 'text'
       ? { name: p.name, type: 'field', value: p.value, deciphered: cipher.decrypt(p.value) }
-      : { name: p.name, type: 'file', filename: p.filename, mimetype: p.contentType, size: p.bytes.length },
+      : { name: p.name, type: 'file', filename: p.filename, mimetype: p.contentType, size: p.blob.size },
   );
 }
 
 describe('the stand-in reads the app\'s upload in wire order', () => {
-  const file = { path: '/x/acta.pdf', bytes: new Uint8Array([1, 2, 3]) };
+  const file = { path: '/x/acta.pdf', blob: new Blob([new Uint8Array([1, 2, 3])]) };
 
   it.each([0, 1, 10])('takes a complaint with %i evidence files as the app builds it', (n) => {
     const parts = buildComplaintParts(empty(), Array.from({ length: n }, () => file));
@@ -47,5 +47,28 @@ describe('the stand-in reads the app\'s upload in wire order', () => {
   ])('refuses %s', (_name, change) => {
     const wire = onTheWire(buildComplaintParts(empty(), [file]));
     expect(uploadProblem(change(wire))).not.toBeNull();
+  });
+});
+
+describe('the stand-in keeps the evidence and refuses bodies over its limit', () => {
+  const files = [
+    { path: '/cache/12345audio.wav', blob: new Blob([new Uint8Array(7)]) },
+    { path: '/fotos/placa.jpg', blob: new Blob([new Uint8Array(3)]) },
+  ];
+  const wire = onTheWire(buildComplaintParts(empty(), files));
+
+  it('records each file with its media type and size, in list order', () => {
+    expect(evidenceOf(wire)).toEqual([
+      { name: '12345audio.wav', type: 'audio/wav', size: 7 },
+      { name: 'placa.jpg', type: 'image/jpeg', size: 3 },
+    ]);
+  });
+
+  it.each<[string, string | undefined, number, boolean]>([
+    ['a declared length over the limit', '5000', 4000, true],
+    ['parts that held more than the limit', undefined, 10, true],
+    ['a body within the limit', '3000', 4000, false],
+  ])('%s', (_name, length, limit, tooLarge) => {
+    expect(uploadTooLarge(length, wire, limit)).toBe(tooLarge);
   });
 });

@@ -8,7 +8,8 @@ import { complaintsPaths } from '../../src/api/complaints_paths';
  *
  * The upload is checked part by part in wire order (the app token first, then the 41 other text
  * parts, then one media-type part per file and the file parts), so a request in another shape is
- * refused with 400 and no receipt. Filed complaints can be looked up until the next reset.
+ * refused with 400 and no receipt; a body over the stand-in's own limit gets 413. Each filed
+ * complaint keeps its evidence (names, media types, sizes); it can be looked up until the next reset.
  *
  * Demo complaint: folio "DC-2026-000417", password "K7M2Q9".
  */
@@ -24,8 +25,19 @@ export const UPLOAD_TEXT_PARTS = [
 /** The parts that must carry text for a complaint to be taken. */
 const REQUIRED = ['datan', 'dataa8', 'dataa033', 'dataa03', 'dataa04', 'dataa05'] as const;
 
+/** The largest upload the stand-in takes; the app's own caps (100 MB of files) stay below it. */
+export const UPLOAD_LIMIT_BYTES = 120 * 1024 * 1024;
+
+/** An evidence file as the server keeps it: its name, declared media type and size. */
+export interface EvidenceRecord {
+  name: string;
+  type: string;
+  size: number;
+}
+
 interface Complaint {
   folio: string;
+  evidence: EvidenceRecord[];
   password: string;
   received: string;
   complainant: string;
@@ -55,6 +67,23 @@ function stamp(d: Date): string {
 }
 
 const refused = (message: string): OpReply => ({ status: 400, body: { error: true, message } });
+
+/** Whether a body is over `limit`, by its declared length or by what its parts held. */
+export function uploadTooLarge(contentLength: string | undefined, parts: readonly WirePart[], limit = UPLOAD_LIMIT_BYTES): boolean {
+  const declared = Number(contentLength);
+  if (Number.isFinite(declared) && declared > limit) return true;
+  const held = parts.reduce((sum, p) => sum + (p.type === 'file' ? (p.size ?? 0) : (p.value?.length ?? 0)), 0);
+  return held > limit;
+}
+
+/** The evidence of an upload whose shape `uploadProblem` accepted, in list order. */
+export function evidenceOf(parts: readonly WirePart[]): EvidenceRecord[] {
+  const rest = parts.slice(UPLOAD_TEXT_PARTS.length);
+  const types = rest.filter((p) => p.type === 'field');
+  return rest
+    .filter((p) => p.type === 'file')
+    .map((file, i) => ({ name: file.filename ?? '', type: types[i]?.value ?? '', size: file.size ?? 0 }));
+}
 
 /** What is wrong with an upload's parts, or null when the server takes it. */
 export function uploadProblem(parts: readonly WirePart[]): string | null {
@@ -94,6 +123,7 @@ export function register({ api }: RouteContext): void {
     counter = 500;
     complaints.set('DC-2026-000417', {
       folio: 'DC-2026-000417',
+      evidence: [],
       password: 'K7M2Q9',
       received: '2026-11-20 10:42:13',
       complainant: 'Anónimo',
@@ -118,6 +148,9 @@ export function register({ api }: RouteContext): void {
   });
 
   api.op('POST', complaintsPaths.upload, (req) => {
+    if (uploadTooLarge(req.headers['content-length'], req.parts)) {
+      return { status: 413, body: { error: true, message: 'La denuncia excede el tamaño permitido' } };
+    }
     if (!req.parts.length) return refused('Se esperaba un cuerpo multipart');
     const problem = uploadProblem(req.parts);
     if (problem) return refused(problem);
@@ -129,7 +162,7 @@ export function register({ api }: RouteContext): void {
     const received = stamp(new Date());
     const complainant = [value('datac'), value('dataa'), value('datab')].filter(Boolean).join(' ') || 'Anónimo';
     const servant = [value('datan'), value('datao'), value('datap')].filter(Boolean).join(' ');
-    complaints.set(folio, { folio, password, received, complainant, servant, status: 'Recibida' });
+    complaints.set(folio, { folio, evidence: evidenceOf(req.parts), password, received, complainant, servant, status: 'Recibida' });
     return api.encReply([{ folio, contrasena: password, fecha: received, texto: RECEIPT_TEXT }]);
   });
 

@@ -63,8 +63,8 @@ function complete(): ComplaintValues {
 
 describe('buildComplaintParts', () => {
   it('lays out a complete complaint with one file in the exact wire order', () => {
-    const bytes = new Uint8Array([37, 80, 68, 70]);
-    const parts = buildComplaintParts(complete(), [{ path: '/storage/emulated/0/Download/acta.PDF', bytes }], 'TOKEN', marked);
+    const blob = new Blob([new Uint8Array([37, 80, 68, 70])]);
+    const parts = buildComplaintParts(complete(), [{ path: '/storage/emulated/0/Download/acta.PDF', blob }], 'TOKEN', marked);
     const texts = parts.filter((p) => p.kind === 'text').map((p) => [p.name, p.value]);
     expect(texts).toEqual([
       ['dataapa', '<TOKEN>'],
@@ -116,7 +116,7 @@ describe('buildComplaintParts', () => {
       name: 'dataafi000',
       filename: 'acta.PDF',
       contentType: 'application/octet-stream',
-      bytes,
+      blob,
     });
     expect(parts).toHaveLength(44);
   });
@@ -141,7 +141,7 @@ describe('buildComplaintParts', () => {
   });
 
   it('orders media-type parts before every file part and numbers them from 0', () => {
-    const files = ['/a/uno.jpg', '/a/dos.wav', '/a/tres.xyz'].map((path) => ({ path, bytes: new Uint8Array([1]) }));
+    const files = ['/a/uno.jpg', '/a/dos.wav', '/a/tres.xyz'].map((path) => ({ path, blob: new Blob([new Uint8Array([1])]) }));
     const tail = buildComplaintParts(complete(), files, 'T', marked).slice(42);
     expect(tail.map((p) => (p.kind === 'text' ? `${p.name}=${p.value}` : `${p.name}:${p.filename}`))).toEqual([
       'dataaext000=image/jpeg',
@@ -171,7 +171,7 @@ describe('buildComplaintParts', () => {
   });
 
   it('keeps the part order in the multipart body', () => {
-    const form = complaintFormData(buildComplaintParts(complete(), [{ path: 'x/a.png', bytes: new Uint8Array([1, 2]) }], 'T', marked));
+    const form = complaintFormData(buildComplaintParts(complete(), [{ path: 'x/a.png', blob: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }) }], 'T', marked));
     const names = [...form.keys()];
     expect(names.slice(0, 3)).toEqual(['dataapa', 'dataa', 'datab']);
     expect(names.slice(-2)).toEqual(['dataaext000', 'dataafi000']);

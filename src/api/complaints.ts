@@ -107,15 +107,19 @@ export interface ComplaintValues {
   };
 }
 
-/** An evidence file as the upload sends it: its path names it, its bytes are read beforehand. */
+/**
+ * An evidence file as the upload sends it: its path names it; its content is a Blob backed by the
+ * file (a picked browser file, or a device file handed over by the WebView), so the request
+ * streams it rather than holding every file in memory at once.
+ */
 export interface EvidenceFile {
   path: string;
-  bytes: Uint8Array;
+  blob: Blob;
 }
 
 export type ComplaintPart =
   | { kind: 'text'; name: string; value: string }
-  | { kind: 'file'; name: string; filename: string; contentType: 'application/octet-stream'; bytes: Uint8Array };
+  | { kind: 'file'; name: string; filename: string; contentType: 'application/octet-stream'; blob: Blob };
 
 export const EMPTY_COMPLAINANT: ComplaintValues['complainant'] = Object.freeze({
   paternalSurname: '',
@@ -254,7 +258,7 @@ export function buildComplaintParts(
       name: `dataafi00${i}`,
       filename: fileNameOf(file.path),
       contentType: 'application/octet-stream',
-      bytes: file.bytes,
+      blob: file.blob,
     });
   });
   return parts;
@@ -265,7 +269,8 @@ export function complaintFormData(parts: readonly ComplaintPart[]): FormData {
   const form = new FormData();
   for (const part of parts) {
     if (part.kind === 'text') form.append(part.name, part.value);
-    else form.append(part.name, new Blob([part.bytes as Uint8Array<ArrayBuffer>], { type: part.contentType }), part.filename);
+    // A slice only relabels the content; the bytes stay where they are.
+    else form.append(part.name, part.blob.slice(0, part.blob.size, part.contentType), part.filename);
   }
   return form;
 }

@@ -20,6 +20,7 @@ describe('content security policy', () => {
       "'self' https://api.marvela.example https://estado.marvela.example:8443 https://contenido.marvela.example",
     );
     expect(csp['img-src']).toBe("'self' data: blob: https: https://contenido.marvela.example https://tiles.marvela.example");
+    expect(csp['media-src']).toBe("'self' blob:");
     expect(csp['object-src']).toBe("'none'");
     expect(csp['base-uri']).toBe("'none'");
   });

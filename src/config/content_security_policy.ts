@@ -30,6 +30,9 @@ export function contentSecurityPolicy(env: Env): string {
     // Server images arrive as data: URLs, map tiles and linked images from https hosts.
     ['img-src', sources("'self'", 'data:', 'blob:', 'https:', content, originOf(env, 'VITE_MAP_TILE_URL'))],
     ['font-src', "'self' data:"],
+    // The complaint's voice recordings play from blob: addresses (the browser's recorder) or from
+    // the WebView's own file server (a recording on the device).
+    ['media-src', "'self' blob:"],
     ['connect-src', sources("'self'", originOf(env, 'VITE_API_BASE_URL'), originOf(env, 'VITE_STATUS_URL'), content)],
     // The confetti of the home screen draws in a worker it creates from a blob.
     ['worker-src', "'self' blob:"],

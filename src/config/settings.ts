@@ -50,6 +50,11 @@ export interface Settings {
   testDriver: boolean;
   /** Time-out of the complaint upload (multipart, with evidence files), in seconds. */
   complaintUploadSeconds: number;
+  /** Complaint evidence caps: megabytes per file and in all, and the media types taken
+   * ("image/*" style patterns). */
+  evidenceMaxFileMb: number;
+  evidenceMaxTotalMb: number;
+  evidenceTypes: string[];
   production: boolean;
   /** The education unit: where its enrolment records ("fichas") are stored — the content host
    * followed by "//storage"; the record's path is appended as it comes. */
@@ -99,6 +104,9 @@ export function readSettings(env: Env): Settings {
     lawReformsTableUrl: text(env, 'VITE_LAW_REFORMS_TABLE_URL'),
     testDriver: text(env, 'VITE_TEST_DRIVER') === 'true',
     complaintUploadSeconds: positiveSeconds(text(env, 'VITE_COMPLAINT_UPLOAD_SECONDS'), 300),
+    evidenceMaxFileMb: positiveNumber(text(env, 'VITE_EVIDENCE_MAX_FILE_MB'), 25),
+    evidenceMaxTotalMb: positiveNumber(text(env, 'VITE_EVIDENCE_MAX_TOTAL_MB'), 100),
+    evidenceTypes: typeList(text(env, 'VITE_EVIDENCE_TYPES'), ['image/*', 'video/*', 'application/pdf', 'audio/*']),
     production: env.PROD === true,
     schoolStorageUrl: text(env, 'VITE_SCHOOL_STORAGE_URL'),
     schoolPortalUrl: text(env, 'VITE_SCHOOL_PORTAL_URL'),
@@ -117,6 +125,18 @@ export function readSettings(env: Env): Settings {
 export function positiveSeconds(value: string, fallback: number): number {
   const n = Number(value);
   return value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A positive number (fractions allowed); the default for an empty or unusable value. */
+export function positiveNumber(value: string, fallback: number): number {
+  const n = Number(value);
+  return value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** A comma-separated list of media types; the default when it names none. */
+export function typeList(value: string, fallback: string[]): string[] {
+  const list = value.split(',').map((t) => t.trim().toLowerCase()).filter(Boolean);
+  return list.length > 0 ? list : fallback;
 }
 
 export const settings: Settings = readSettings(import.meta.env as unknown as Env);

@@ -12,6 +12,8 @@
  *   biometrics     what the device has and how each prompt ends
  *   files          what the browser download handed over
  *   fileOpener     the saved files handed to the system's viewer
+ *   recorder       the voice recordings kept in the cache (the browser's recorder, for real)
+ *   audio          recordings that began to play (the browser's audio element, for real)
  *
  * A state needed before the app starts is given with page.addInitScript:
  *   window.__testDevicePreset = { online: false, pushToken: 'abc', pushPermission: false,
@@ -19,6 +21,7 @@
  *   window.__testBiometricsPreset = { biometrics: true, deviceSecure: true, result: true }
  */
 
+import { ElementAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from './audio_player';
 import { installBiometricService } from './biometrics';
 import { setClipboard } from './clipboard';
 import { installDeviceInfoService, WebDeviceInfo } from './device_info';
@@ -40,6 +43,7 @@ import { installProcessExitService, WebProcessExit } from './process_exit';
 import { installPushService, ScriptedPush, type PushData } from './push';
 import { registerTestDriver } from './test_driver';
 import { setUrlLauncher } from './url_launcher';
+import { setVoiceRecorder, WebVoiceRecorder } from './voice_recorder';
 
 export interface DevicePreset {
   online?: boolean;
@@ -61,6 +65,7 @@ export function installDeviceTestDriver(): void {
   installLinks();
   installPermissions();
   installBiometrics(window.__testBiometricsPreset ?? {});
+  installMedia();
 
   // The browser downloads for real; the driver lists what it handed over.
   const files = new WebFiles();
@@ -68,6 +73,51 @@ export function installDeviceTestDriver(): void {
   registerTestDriver('files', {
     get saved() {
       return files.savedPaths();
+    },
+  });
+}
+
+// The browser's own recorder and player (Chromium's fake microphone feeds them); the pickers are
+// the browser's file inputs, which a test answers through its file chooser.
+function installMedia(): void {
+  const recorder = new WebVoiceRecorder();
+  setVoiceRecorder(recorder);
+  registerTestDriver('recorder', {
+    get cached() {
+      return recorder.cachedPaths();
+    },
+  });
+
+  let started = 0;
+  const playing = new Set<AudioPlayer>();
+  setAudioPlayerFactory(() => {
+    const element = new ElementAudioPlayer();
+    const player: AudioPlayer = {
+      async play(url, onComplete) {
+        await element.play(url, () => {
+          playing.delete(player);
+          onComplete();
+        });
+        started += 1;
+        playing.add(player);
+      },
+      stop() {
+        playing.delete(player);
+        element.stop();
+      },
+      release() {
+        playing.delete(player);
+        element.release();
+      },
+    };
+    return player;
+  });
+  registerTestDriver('audio', {
+    get started() {
+      return started;
+    },
+    get playing() {
+      return playing.size;
     },
   });
 }

@@ -21,6 +21,10 @@ export interface TestDrivers {
   urlLauncher: { readonly opened: string[]; setCanOpen(v: boolean): void; clear(): void };
   inAppBrowser: { readonly opened: string[]; setAvailable(v: boolean): void; clear(): void };
   files: { readonly saved: string[] };
+  /** The voice recorder records for real (the browser's fake microphone); this lists its cache. */
+  recorder: { readonly cached: string[] };
+  /** How many recordings actually began to play, and how many play now. */
+  audio: { readonly started: number; readonly playing: number };
   fileOpener: { readonly opened: string[] };
   permissions: {
     setStatus(p: AppPermission, s: PermissionStatus): void;

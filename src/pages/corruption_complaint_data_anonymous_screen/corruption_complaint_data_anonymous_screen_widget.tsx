@@ -28,6 +28,13 @@ import {
   wrapInMaterialDatePickerTheme,
   wrapInMaterialTimePickerTheme,
 } from '../../ui_base/ui_util';
+import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
+import type { DeviceFile } from '../../platform/device_file';
+import { headBytes } from '../../platform/device_file';
+import { mediaPicker } from '../../platform/media_picker';
+import { askPermission, filesPermission } from '../../platform/permissions';
+import { voiceRecorder } from '../../platform/voice_recorder';
+import { alertRoute, type Route } from '../../toolkit/navigator';
 import { LoadState, runLoad } from '../../util/load_view';
 import { selectionItems, type NameValue } from '../../util/shared_lists';
 import { showSelectionSheet } from '../../util/searchable_dropdown';
@@ -46,6 +53,18 @@ import {
 } from '../complaint_shared/complaint_ui';
 import { corruptionFileConfirmRoute } from '../corruption_file_confirm_screen/corruption_file_confirm_screen_route';
 import { complaintOptions, corporationList, entryRows } from './complaint_options';
+import { DialogRebuild, EvidenceCard, MediaSourceDialog, RecordingDialog } from './evidence_section';
+import {
+  admitEvidence,
+  evidenceCaps,
+  formatTime,
+  galleryLimit,
+  isPdf,
+  MAX_EVIDENCE,
+  NOT_A_PDF,
+  TOO_MANY_FILES,
+  uniqueRecordingPath,
+} from './evidence_rules';
 import { formLayout, type ComplaintModality, type FormLayout } from './complaint_form_rules';
 import { CorruptionComplaintDataAnonymousScreenModel, type FieldId } from './corruption_complaint_data_anonymous_screen_model';
 
@@ -58,16 +77,31 @@ export interface CorruptionComplaintDataAnonymousScreenWidgetProps {
   modality?: ComplaintModality;
 }
 
-/** An evidence item: named by its path, its bytes read only when the complaint is sent. */
-export interface EvidenceItem {
-  path: string;
-  read(): Promise<Uint8Array>;
+/** An evidence item: named by its path, its content read only when the complaint is sent. */
+export type EvidenceItem = DeviceFile;
+
+/** A recording that plays to its end is stopped again. */
+export type PlayerState = 'stopped' | 'playing';
+
+/** One player per recording, known by the recording's path. */
+export interface RecordingPlayer {
+  id: string;
+  state: PlayerState;
+  player: AudioPlayer;
 }
 
-export const MAX_EVIDENCE = 10;
-
 const DATE_TIME_MISSING = 'Fecha y hora no pueden estar vacios';
-const TOO_MANY_FILES = 'No puedes cargar más de 10 archivos';
+const STORAGE_PERMISSION = 'Es necesario dar permisos de almacenamiento';
+const CAMERA_PERMISSION = 'Es necesario dar permisos de cámara';
+const MICROPHONE_PERMISSION = 'Debe de aceptar los permisos de grabación de audio';
+const AUDIO_PERMISSION = 'Es necesario dar permisos de audio';
+const RECORDING_FAILED = 'Ocurrió un error al grabar tu audio';
+const DELETE_QUESTION = '¿Estás seguro de eliminar el archivo cargado?';
+
+/** A recording is known by its name's ending, whatever its encoding. */
+export function isRecording(path: string): boolean {
+  return path.endsWith('.wav');
+}
 
 export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenState<CorruptionComplaintDataAnonymousScreenWidgetProps> {
   _model!: CorruptionComplaintDataAnonymousScreenModel;
@@ -75,8 +109,17 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
   /** The dependency names of the server, while they load and once they came. */
   areasLoad: LoadState<string[]> = LoadState.loading();
   areas: string[] = [];
-  /** The evidence in the order added; the capture of photos, documents and audio fills it. */
+  /** The evidence in the order added. */
   evidenceFiles: EvidenceItem[] = [];
+  /** The last gallery pick. */
+  pickedMedia: DeviceFile[] = [];
+  /** The recording in progress ("" when none). */
+  audioPath = '';
+  recordSeconds = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
+  audioPlayers: RecordingPlayer[] = [];
+  /** Every recording this form made and has not deleted yet (listed or not). */
+  private readonly _recordings = new Set<string>();
   /** True while the upload runs: the spinner takes the place of the form. */
   sending = false;
   receiptOpened = false;
@@ -99,6 +142,22 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
 
   override dispose(): void {
     this._model.dispose();
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    const recorder = voiceRecorder();
+    if (this.audioPath !== '') void recorder.cancel();
+    for (const p of this.audioPlayers) p.player.release();
+    for (const item of this.evidenceFiles) item.release();
+    // Recordings live only as long as the form: nothing of them stays on the device.
+    void this._deleteRecordings();
+  }
+
+  private async _deleteRecordings(): Promise<void> {
+    const recorder = voiceRecorder();
+    const paths = [...this._recordings];
+    this._recordings.clear();
+    if (this.audioPath !== '') paths.push(this.audioPath);
+    await Promise.all(paths.map((path) => recorder.remove(path).catch(() => undefined)));
   }
 
   async _getAreas(): Promise<void> {
@@ -189,6 +248,308 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     });
   }
 
+  // ---- evidence ----
+
+  private _alert(title: string, options: { type?: 'info' | 'danger' | 'warning'; button?: string; titleSize?: number } = {}): void {
+    void widgets.showSweetAlert(this.context, {
+      title,
+      confirmButtonText: options.button ?? 'Entendido',
+      artSweetAlertType: options.type ?? 'danger',
+      barrierDismissible: false,
+      titleSize: options.titleSize,
+    });
+  }
+
+  /** Storage below Android 13, photos from 13 on; a refusal ends the action with its alert. */
+  private async _mediaPermission(): Promise<boolean> {
+    if ((await askPermission(await filesPermission())) === '200') return true;
+    if (this.mounted) this._alert(STORAGE_PERMISSION);
+    return false;
+  }
+
+  /** Adds what fits the caps, in order, and names the first limit another file went over. */
+  private _addEvidence(files: DeviceFile[]): void {
+    const { admitted, problem } = admitEvidence(files, this.evidenceFiles, evidenceCaps());
+    for (const file of files) if (!admitted.includes(file)) file.release();
+    if (admitted.length > 0) this.setState(() => this.evidenceFiles.push(...admitted));
+    if (problem) this._alert(problem);
+  }
+
+  /** The photo button: the gallery, or the camera. */
+  _handlePickMedia(): void {
+    if (galleryLimit(this.evidenceFiles.length) === 0) {
+      this._alert(TOO_MANY_FILES);
+      return;
+    }
+    const navigator = this.context.navigator;
+    let route: Route<unknown> | null = null;
+    const close = (then?: () => void) => {
+      if (route) navigator.removeRoute(route);
+      then?.();
+    };
+    route = alertRoute(
+      () => (
+        <MediaSourceDialog
+          onGallery={() => close(() => void this._handleSelectFile())}
+          onCamera={() => close(() => void this._handleTakePhoto())}
+          onCancel={() => close()}
+        />
+      ),
+      { name: 'evidenceSource', barrierDismissible: true },
+    );
+    void navigator.push(route);
+  }
+
+  async _handleSelectFile(): Promise<void> {
+    const limit = galleryLimit(this.evidenceFiles.length);
+    if (limit === 0) {
+      this._alert(TOO_MANY_FILES);
+      return;
+    }
+    if (!(await this._mediaPermission())) return;
+    let picked: DeviceFile[];
+    try {
+      picked = await mediaPicker().pickGallery(limit);
+    } catch {
+      console.log('ERROR EN GUARDAR FOTO');
+      return;
+    }
+    if (!this.mounted) return;
+    this.pickedMedia = picked;
+    if (picked.length === 0) return;
+    // One item per name: the last picked of each name, in the order the names first came.
+    const byName = new Map<string, DeviceFile>();
+    for (const file of picked) {
+      if (byName.has(file.name)) console.log(`DUPLICADO ${file.name}`);
+      byName.set(file.name, file);
+    }
+    this._addEvidence([...byName.values()].slice(0, galleryLimit(this.evidenceFiles.length)));
+  }
+
+  async _handleTakePhoto(): Promise<void> {
+    if (galleryLimit(this.evidenceFiles.length) === 0) {
+      this._alert(TOO_MANY_FILES);
+      return;
+    }
+    if ((await askPermission('camera')) !== '200') {
+      if (this.mounted) this._alert(CAMERA_PERMISSION);
+      return;
+    }
+    let photo: DeviceFile | null;
+    try {
+      photo = await mediaPicker().takePhoto();
+    } catch {
+      console.log('ERROR EN GUARDAR FOTO');
+      return;
+    }
+    if (photo && this.mounted) this._addEvidence([photo]);
+  }
+
+  async _openFilePicker(): Promise<void> {
+    if (!(await this._mediaPermission())) return;
+    let file: DeviceFile | null;
+    try {
+      file = await mediaPicker().pickPdf();
+      if (file && !isPdf(file.name, await headBytes(file, 5))) {
+        file.release();
+        if (this.mounted) this._alert(NOT_A_PDF);
+        return;
+      }
+    } catch (error) {
+      console.log(`Error al seleccionar el archivo: ${error instanceof Error ? error.name : 'error'}`);
+      return;
+    }
+    if (file && this.mounted) this._addEvidence([file]);
+  }
+
+  _handleAudioRecorder(): void {
+    const navigator = this.context.navigator;
+    const rebuild = new DialogRebuild();
+    const route: Route<unknown> = alertRoute(
+      () => (
+        <RecordingDialog
+          rebuild={rebuild}
+          clock={() => formatTime(this.recordSeconds)}
+          recording={() => this.audioPath !== ''}
+          onRecord={() => void this._handleRecord(rebuild)}
+          onStop={() => {
+            void this._handleSaveAudio();
+            navigator.removeRoute(route);
+          }}
+          onClose={() => navigator.removeRoute(route)}
+        />
+      ),
+      { name: 'audioRecorder', barrierDismissible: true },
+    );
+    this._dialogRebuild = rebuild;
+    void navigator.push(route);
+  }
+
+  /** The dialog now showing the clock, if any. */
+  private _dialogRebuild: DialogRebuild | null = null;
+
+  /** True from a Record tap until its recording runs or fails. */
+  private _recordBusy = false;
+
+  async _handleRecord(rebuild: DialogRebuild): Promise<void> {
+    // One recording at a time: Record is ignored while one runs or is being started.
+    if (this.audioPath !== '' || this._recordBusy) return;
+    this._recordBusy = true;
+    try {
+      if ((await askPermission('microphone')) !== '200') {
+        if (this.mounted) this._alert(MICROPHONE_PERMISSION, { type: 'info', button: 'Enterado', titleSize: 19 });
+        return;
+      }
+      if (!(await this._mediaPermission()) || !this.mounted) return;
+      await this.startTimer(rebuild);
+    } finally {
+      this._recordBusy = false;
+    }
+  }
+
+  async startTimer(rebuild: DialogRebuild): Promise<void> {
+    const recorder = voiceRecorder();
+    let path: string;
+    try {
+      const folder = await recorder.cacheFolder();
+      const listed = new Set(this.evidenceFiles.map((f) => f.path));
+      path = await uniqueRecordingPath(folder, async (p) => listed.has(p) || this._recordings.has(p) || (await recorder.exists(p)));
+    } catch {
+      this._recordingFailed(rebuild);
+      return;
+    }
+    // Set before the recorder answers, so a second Record meanwhile is ignored.
+    rebuild.setState(() => (this.audioPath = path));
+    try {
+      await recorder.start(path);
+    } catch {
+      this._recordingFailed(rebuild);
+      return;
+    }
+    if (!this.mounted) {
+      void recorder.cancel();
+      return;
+    }
+    rebuild.setState(() => (this.recordSeconds = 0));
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = setInterval(() => {
+      const dialog = this._dialogRebuild ?? rebuild;
+      dialog.setState(() => (this.recordSeconds += 1));
+    }, 1000);
+  }
+
+  private _recordingFailed(rebuild: DialogRebuild): void {
+    rebuild.setState(() => (this.audioPath = ''));
+    if (this.mounted) this._alert(RECORDING_FAILED, { type: 'info', button: 'Aceptar', titleSize: 19 });
+  }
+
+  async _handleSaveAudio(): Promise<void> {
+    const path = this.audioPath;
+    if (path === '') return;
+    const recorder = voiceRecorder();
+    let file: DeviceFile | null = null;
+    try {
+      file = await recorder.stop();
+    } catch {
+      console.log('La grabación no pudo guardarse');
+    }
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    if (!this.mounted) return;
+    this._recordings.add(path);
+    this._dialogRebuild?.setState();
+    this.setState(() => {
+      this.recordSeconds = 0;
+      this.audioPath = '';
+    });
+    if (!file) return;
+    const { admitted, problem } = admitEvidence([file], this.evidenceFiles, evidenceCaps());
+    if (admitted.length === 0) {
+      file.release();
+      this._recordings.delete(path);
+      void recorder.remove(path);
+      if (problem) this._alert(problem);
+      return;
+    }
+    const added = file;
+    this.setState(() => {
+      this.evidenceFiles.push(added);
+      this.audioPlayers.push({ id: added.path, state: 'stopped', player: createAudioPlayer() });
+    });
+  }
+
+  async _handlePlaySound(path: string, index: number): Promise<void> {
+    if ((await askPermission('audio')) !== '200') {
+      if (this.mounted) this._alert(AUDIO_PERMISSION);
+      return;
+    }
+    const item = this.evidenceFiles[index];
+    const entry = item ? this.audioPlayers.find((p) => p.id === item.path) : undefined;
+    if (!entry || !this.mounted) return;
+    if (entry.state === 'playing') {
+      entry.player.stop();
+      this.setState(() => (entry.state = 'stopped'));
+      return;
+    }
+    this.setState(() => (entry.state = 'playing'));
+    try {
+      const file = this.evidenceFiles.find((f) => f.path === path) ?? item;
+      await entry.player.play(await file.url(), () => {
+        if (this.mounted) this.setState(() => (entry.state = 'stopped'));
+      });
+    } catch {
+      console.log('No se pudo reproducir la grabación');
+      if (this.mounted) this.setState(() => (entry.state = 'stopped'));
+    }
+  }
+
+  _handleDeleteFile(index: number, list: EvidenceItem[]): void {
+    const context = this.context;
+    void widgets.showSweetAlert(context, {
+      title: DELETE_QUESTION,
+      confirmButtonText: 'Confirmar',
+      artSweetAlertType: 'warning',
+      barrierDismissible: false,
+      showCancelButton: true,
+      cancelButtonText: 'Cancelar',
+      onConfirm: () => {
+        const [removed] = list.splice(index, 1);
+        if (removed) this._forget(removed);
+        this.setState(() => undefined);
+        context.navigator.pop();
+      },
+    });
+  }
+
+  /** A removed item lets go of its player and, for a recording, of its file. */
+  private _forget(item: EvidenceItem): void {
+    item.release();
+    const at = this.audioPlayers.findIndex((p) => p.id === item.path);
+    if (at >= 0) {
+      const [entry] = this.audioPlayers.splice(at, 1);
+      entry.player.release();
+    }
+    if (this._recordings.has(item.path) && !this.evidenceFiles.some((f) => f.path === item.path)) {
+      this._recordings.delete(item.path);
+      void voiceRecorder().remove(item.path);
+    }
+  }
+
+  /** The evidence as the upload sends it, or the alert of the limit it goes over. */
+  private async _evidenceToSend(): Promise<{ files: EvidenceFile[] } | { problem: string }> {
+    const files = await Promise.all(this.evidenceFiles.map(async (item) => ({ item, blob: await item.blob() })));
+    // Checked again on what is about to go: a file may have changed since it was added.
+    const sized = files.map(({ item, blob }) => ({ name: item.name, mimeType: item.mimeType || blob.type, size: blob.size }));
+    const { problem } = admitEvidence(sized, [], evidenceCaps());
+    if (problem) return { problem };
+    for (const { item, blob } of files) {
+      if (/\.pdf$/i.test(item.name) && !isPdf(item.name, new Uint8Array(await blob.slice(0, 5).arrayBuffer()))) {
+        return { problem: NOT_A_PDF };
+      }
+    }
+    return { files: files.map(({ item, blob }) => ({ path: item.path, blob })) };
+  }
+
   // ---- sending ----
 
   /** What the upload sends; the complainant's parts stay empty unless the section is shown. */
@@ -263,15 +624,20 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     this.setState(() => (this.sending = true));
     let outcome: Awaited<ReturnType<typeof uploadComplaint>>;
     try {
-      const evidence: EvidenceFile[] = await Promise.all(
-        this.evidenceFiles.map(async (item) => ({ path: item.path, bytes: await item.read() })),
-      );
-      outcome = await uploadComplaint(buildComplaintParts(this.complaintValues(date, time), evidence));
+      const evidence = await this._evidenceToSend();
+      if ('problem' in evidence) {
+        this.setState(() => (this.sending = false));
+        this._dangerAlert(evidence.problem);
+        return;
+      }
+      outcome = await uploadComplaint(buildComplaintParts(this.complaintValues(date, time), evidence.files));
     } catch (error) {
       console.log(`DENUNCIA: no se pudo preparar el envío (${error instanceof Error ? error.name : 'error'})`);
       outcome = { kind: 'failed' };
     }
     this.setState(() => (this.sending = false));
+    // Sent: the recordings have done their part and leave the device now.
+    if (outcome.kind === 'success') void this._deleteRecordings();
     if (!this.mounted) return;
     if (outcome.kind === 'success') this._showSuccess(outcome.rows);
     else if (outcome.kind === 'refused') {
@@ -463,9 +829,18 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     return (
       <>
         <Heading text="EVIDENCIA FOTOGRÁFICA" />
-        <div className="cp-evidence">
-          <p className="cp-evidence-title">Evidencias (Fotografía, Video, Audio, Documentos)</p>
-        </div>
+        <EvidenceCard
+          chips={this.evidenceFiles.map((item) => ({
+            name: item.name,
+            playable: isRecording(item.path),
+            playing: this.audioPlayers.find((p) => p.id === item.path)?.state === 'playing',
+          }))}
+          onDelete={(index) => this._handleDeleteFile(index, this.evidenceFiles)}
+          onPlay={(index) => void this._handlePlaySound(this.evidenceFiles[index]?.path ?? '', index)}
+          onPickPdf={() => void this._openFilePicker()}
+          onPickMedia={() => this._handlePickMedia()}
+          onRecord={() => this._handleAudioRecorder()}
+        />
       </>
     );
   }

@@ -1,0 +1,219 @@
+import { isValidElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { uploadComplaint } from '../../api/complaints';
+import { setAudioPlayerFactory } from '../../platform/audio_player';
+import { FakeAudioPlayers } from '../../platform/fakes/audio_player';
+import { FakeMediaPicker, fakeFile } from '../../platform/fakes/media_picker';
+import { FakePermissions } from '../../platform/fakes/permissions';
+import { FakeVoiceRecorder } from '../../platform/fakes/voice_recorder';
+import { setMediaPicker } from '../../platform/media_picker';
+import { setPermissionsService } from '../../platform/permissions';
+import { setVoiceRecorder } from '../../platform/voice_recorder';
+import { fakeContext } from '../../toolkit/build_context';
+import { Navigator, pageRoute } from '../../toolkit/navigator';
+import { mountState, unmountState } from '../../toolkit/screen_state';
+import { DialogRebuild } from './evidence_section';
+import { CorruptionComplaintDataAnonymousScreenWidgetState } from './corruption_complaint_data_anonymous_screen_widget';
+
+vi.mock('../../api/complaints', async (original) => ({
+  ...(await original<typeof import('../../api/complaints')>()),
+  activeAreas: vi.fn(async () => ({ ok: true, data: [] })),
+  uploadComplaint: vi.fn(async () => ({ kind: 'success', rows: [{ folio: 'DC-1' }] })),
+}));
+
+const PDF = '%PDF-1.4\n%âãÏÓ\n';
+let picker: FakeMediaPicker;
+let recorder: FakeVoiceRecorder;
+let players: FakeAudioPlayers;
+let permissions: FakePermissions;
+
+beforeEach(() => {
+  picker = new FakeMediaPicker();
+  recorder = new FakeVoiceRecorder();
+  players = new FakeAudioPlayers();
+  permissions = new FakePermissions();
+  setMediaPicker(picker);
+  setVoiceRecorder(recorder);
+  setAudioPlayerFactory(players.create);
+  setPermissionsService(permissions);
+});
+
+afterEach(() => {
+  setMediaPicker(null);
+  setVoiceRecorder(null);
+  setAudioPlayerFactory(null);
+  setPermissionsService(null);
+});
+
+function setup() {
+  const navigator = new Navigator(pageRoute(() => null, { name: 'form' }));
+  const state = mountState(CorruptionComplaintDataAnonymousScreenWidgetState, { origin: 'LOGIN', type: '1' }, fakeContext({ navigator }));
+  const alerts = () =>
+    navigator.routes
+      .filter((r) => r.name === 'sweetAlert')
+      .map((r) => (isValidElement<{ title: string }>(r.content) ? r.content.props.title : ''));
+  const names = () => state.evidenceFiles.map((f) => f.name);
+  return { navigator, state, alerts, names };
+}
+
+async function record(state: CorruptionComplaintDataAnonymousScreenWidgetState): Promise<string> {
+  const rebuild = new DialogRebuild();
+  await state._handleRecord(rebuild);
+  const path = state.audioPath;
+  await state._handleSaveAudio();
+  return path;
+}
+
+describe('evidence from the gallery and the documents', () => {
+  it('asks the gallery for what is left of ten, and does not open it once ten are listed', async () => {
+    const t = setup();
+    picker.gallery.push(Array.from({ length: 7 }, (_, i) => fakeFile(`f${i}.jpg`, 'x', 'image/jpeg')));
+    await t.state._handleSelectFile();
+    picker.gallery.push([fakeFile('a.jpg'), fakeFile('b.jpg'), fakeFile('c.jpg')]);
+    await t.state._handleSelectFile();
+    expect(picker.galleryLimits).toEqual([10, 3]);
+    expect(t.state.evidenceFiles).toHaveLength(10);
+
+    await t.state._handleSelectFile();
+    t.state._handlePickMedia();
+    expect(picker.galleryLimits).toEqual([10, 3]);
+    expect(t.alerts()).toEqual(['No puedes cargar más de 10 archivos', 'No puedes cargar más de 10 archivos']);
+  });
+
+  it('lists the last of two same-named files of one pick once, and the same photo again in a later pick', async () => {
+    const t = setup();
+    const first = fakeFile('/g/foto.jpg', 'uno', 'image/jpeg');
+    const last = fakeFile('/h/foto.jpg', 'dos', 'image/jpeg');
+    picker.gallery.push([first, fakeFile('/g/video.mp4', 'v', 'video/mp4'), last], [fakeFile('/g/foto.jpg', 'uno', 'image/jpeg')]);
+    await t.state._handleSelectFile();
+    expect(t.state.evidenceFiles.map((f) => f.path)).toEqual(['/h/foto.jpg', '/g/video.mp4']);
+    await t.state._handleSelectFile();
+    expect(t.names()).toEqual(['foto.jpg', 'video.mp4', 'foto.jpg']);
+  });
+
+  it('takes a real PDF and refuses a file that only calls itself one', async () => {
+    const t = setup();
+    picker.pdfs.push(fakeFile('/d/acta.pdf', PDF, 'application/pdf'), fakeFile('/d/foto.pdf', '\xff\xd8\xff\xe0 jpeg', 'application/pdf'));
+    await t.state._openFilePicker();
+    await t.state._openFilePicker();
+    expect(t.names()).toEqual(['acta.pdf']);
+    expect(t.alerts()).toEqual(['El archivo seleccionado no es un documento PDF válido']);
+  });
+
+  it('refuses a file over the size cap with an alert naming the limit, and adds the rest of the pick', async () => {
+    const t = setup();
+    picker.gallery.push([fakeFile('grande.mp4', new Uint8Array(1024 * 1024 + 1), 'video/mp4'), fakeFile('chica.jpg', 'x', 'image/jpeg')]);
+    await t.state._handleSelectFile();
+    expect(t.names()).toEqual(['chica.jpg']);
+    expect(t.alerts()).toEqual(['El archivo "grande.mp4" supera el límite de 1 MB por archivo']);
+  });
+
+  it('adds a photo from the camera, and asks nothing of the camera once its permission is refused', async () => {
+    const t = setup();
+    picker.photos.push(fakeFile('/cache/IMG_0001.jpg', 'jpg', 'image/jpeg'));
+    await t.state._handleTakePhoto();
+    permissions.answers.set('camera', 'denied');
+    permissions.statuses.set('camera', 'denied');
+    await t.state._handleTakePhoto();
+    expect(picker.photoTakes).toBe(1);
+    expect(t.names()).toEqual(['IMG_0001.jpg']);
+    expect(t.alerts()).toEqual(['Es necesario dar permisos de cámara']);
+  });
+
+  it('ends with the storage alert when the permission is refused, opening no picker', async () => {
+    const t = setup();
+    permissions.answers.set('storage', 'denied');
+    await t.state._handleSelectFile();
+    await t.state._openFilePicker();
+    expect([picker.galleryLimits, picker.pdfPicks]).toEqual([[], 0]);
+    expect(t.alerts()).toEqual(['Es necesario dar permisos de almacenamiento', 'Es necesario dar permisos de almacenamiento']);
+  });
+});
+
+describe('voice recordings', () => {
+  it('records into the private cache under a fresh name, ignoring Record while one runs', async () => {
+    const t = setup();
+    const rebuild = new DialogRebuild();
+    await t.state._handleRecord(rebuild);
+    const path = t.state.audioPath;
+    expect(path).toMatch(/^\/data\/user\/0\/app\/cache\/evidencias\/[1-9]\d{4}audio\.wav$/);
+    await t.state._handleRecord(rebuild);
+    expect(recorder.started).toEqual([path]);
+    await t.state._handleSaveAudio();
+    expect(t.state.audioPath).toBe('');
+    expect(t.state.evidenceFiles.map((f) => f.path)).toEqual([path]);
+    expect(t.state.audioPlayers.map((p) => [p.id, p.state])).toEqual([[path, 'stopped']]);
+    expect(await record(t.state)).not.toBe(path);
+  });
+
+  it('shows the microphone alert when refused, and the recording alert when the recorder cannot start', async () => {
+    const t = setup();
+    permissions.answers.set('microphone', 'denied');
+    await t.state._handleRecord(new DialogRebuild());
+    permissions.answers.set('microphone', 'granted');
+    recorder.failStart = true;
+    await t.state._handleRecord(new DialogRebuild());
+    expect(t.state.audioPath).toBe('');
+    expect(t.state.evidenceFiles).toEqual([]);
+    expect(t.alerts()).toEqual(['Debe de aceptar los permisos de grabación de audio', 'Ocurrió un error al grabar tu audio']);
+  });
+
+  it('plays and stops a recording; one that plays to its end shows play again', async () => {
+    const t = setup();
+    const path = await record(t.state);
+    await t.state._handlePlaySound(path, 0);
+    const [player] = players.made;
+    expect(t.state.audioPlayers[0].state).toBe('playing');
+    expect(player.plays).toHaveLength(1);
+    await t.state._handlePlaySound(path, 0);
+    expect([t.state.audioPlayers[0].state, player.playing]).toEqual(['stopped', null]);
+    await t.state._handlePlaySound(path, 0);
+    player.complete();
+    expect(t.state.audioPlayers[0].state).toBe('stopped');
+  });
+
+  it('removing a playing recording stops its player and deletes its file; the middle of three goes, the others keep their order', async () => {
+    const t = setup();
+    picker.pdfs.push(fakeFile('/d/acta.pdf', PDF, 'application/pdf'));
+    await t.state._openFilePicker();
+    const path = await record(t.state);
+    picker.gallery.push([fakeFile('foto.jpg', 'x', 'image/jpeg')]);
+    await t.state._handleSelectFile();
+    await t.state._handlePlaySound(path, 1);
+
+    t.state._handleDeleteFile(1, t.state.evidenceFiles);
+    expect(t.alerts()).toEqual(['¿Estás seguro de eliminar el archivo cargado?']);
+    const alert = t.navigator.top!.content as { props: { onConfirm: () => void } };
+    alert.props.onConfirm();
+    expect(t.names()).toEqual(['acta.pdf', 'foto.jpg']);
+    expect(players.made[0].released).toBe(true);
+    expect(t.state.audioPlayers).toEqual([]);
+    await vi.waitFor(() => expect(recorder.files.has(path)).toBe(false));
+    expect(t.alerts()).toEqual([]);
+  });
+
+  it('leaves no recording in the cache once the form closes, nor once the complaint is sent', async () => {
+    const closed = setup();
+    await record(closed.state);
+    await closed.state._handleRecord(new DialogRebuild());
+    unmountState(closed.state);
+    await vi.waitFor(() => expect([...recorder.files.keys()]).toEqual([]));
+    expect(recorder.recording).toBeNull();
+
+    const sent = setup();
+    await record(sent.state);
+    const m = sent.state._model;
+    m.textController(2).text = 'Mujer';
+    m.textController(5).text = 'Alma';
+    m.textController(20).text = 'Oficina';
+    m.textController(21).text = 'Así';
+    m.factsDate = new Date(2026, 0, 2);
+    m.factsTime = new Date(2026, 0, 2, 9, 5);
+    vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
+    await sent.state._handleSaveClick();
+    expect(uploadComplaint).toHaveBeenCalledOnce();
+    const parts = vi.mocked(uploadComplaint).mock.calls[0][0];
+    expect(parts.slice(42).map((p) => p.name)).toEqual(['dataaext000', 'dataafi000']);
+    await vi.waitFor(() => expect([...recorder.files.keys()]).toEqual([]));
+  });
+});

@@ -1,0 +1,68 @@
+// A file the user gave the app (picked, photographed or recorded), known by its path and read only
+// when needed. On a device the bytes stay in the file: the WebView hands them over as a Blob
+// backed by the file (Chromium keeps large blobs out of the page's memory), which a multipart
+// upload then streams; in the browser the picked File already is such a Blob.
+
+import { Capacitor } from '@capacitor/core';
+
+export interface DeviceFile {
+  /** Where the file is: a device path, or the file's name in the browser. */
+  readonly path: string;
+  /** The file's own name, as shown and as uploaded. */
+  readonly name: string;
+  /** The media type the picker or recorder reported ("" when none). */
+  readonly mimeType: string;
+  /** Bytes, as reported when the file was added. */
+  readonly size: number;
+  /** The content, without reading it into memory. */
+  blob(): Promise<Blob>;
+  /** An address a media element can play or show. */
+  url(): Promise<string>;
+  /** Lets go of what `url` holds. */
+  release(): void;
+}
+
+/** The first `count` bytes of a file (fewer when it is shorter). */
+export async function headBytes(file: DeviceFile, count: number): Promise<Uint8Array> {
+  const blob = await file.blob();
+  return new Uint8Array(await blob.slice(0, count).arrayBuffer());
+}
+
+/** A file the browser holds (from a file input or a recording). */
+export function blobFile(path: string, blob: Blob, name = path.slice(path.lastIndexOf('/') + 1)): DeviceFile {
+  let href: string | null = null;
+  return {
+    path,
+    name,
+    mimeType: blob.type,
+    size: blob.size,
+    blob: async () => blob,
+    url: async () => (href ??= URL.createObjectURL(blob)),
+    release: () => {
+      if (href) URL.revokeObjectURL(href);
+      href = null;
+    },
+  };
+}
+
+function webPathOf(path: string): string {
+  return Capacitor.convertFileSrc(path.startsWith('file://') ? path : `file://${path}`);
+}
+
+/** A file on the device, read through the WebView's local file server when needed. */
+export function pathFile(path: string, name: string, mimeType: string, size: number): DeviceFile {
+  const plain = path.replace(/^file:\/\//, '');
+  return {
+    path: plain,
+    name,
+    mimeType,
+    size,
+    blob: async () => {
+      const reply = await fetch(webPathOf(plain));
+      if (!reply.ok) throw new Error(`No se pudo leer el archivo (${reply.status})`);
+      return reply.blob();
+    },
+    url: async () => webPathOf(plain),
+    release: () => undefined,
+  };
+}
