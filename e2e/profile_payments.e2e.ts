@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, nextFrame, test } from './fixtures';
 import { CITIZENS, copiedTexts, openedTabs, paymentsReply, setBrowserAvailable, signedIn, tile } from './profile_support';
 
 async function openPayments(page: Page): Promise<void> {
@@ -17,7 +17,7 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let y = box.y; y < box.y + 320; y += 20) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }

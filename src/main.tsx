@@ -10,7 +10,6 @@ import { localNotificationService } from './platform/local_notifications';
 import { orientationService } from './platform/orientation';
 import { pushService } from './platform/push';
 import { readViewMetrics, screenSize } from './platform/view_metrics';
-import { loadHarness } from './test_harness/harness_loader';
 import { AppTheme, applyTextScale } from './ui_base/app_theme';
 
 function errorName(error: unknown): string {
@@ -19,7 +18,8 @@ function errorName(error: unknown): string {
 
 async function start() {
   // The end-to-end build plays the device; its driver must be in place before any service is used.
-  if (settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
+  // The mode is fixed at build time, so other bundles drop the driver and its fakes altogether.
+  if (import.meta.env.MODE === 'test' && settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
 
   // 1. The toolkit, bound to the platform.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -28,7 +28,8 @@ async function start() {
   await AppTheme.initialize();
 
   const root = createRoot(document.getElementById('root')!);
-  const Harness = await loadHarness(settings.testDriver, location.search);
+  const Harness =
+    import.meta.env.MODE === 'test' ? await (await import('./testing/harness_loader')).loadHarness(settings.testDriver, location.search) : null;
   if (Harness) {
     root.render(<Harness />);
     return;

@@ -1,5 +1,6 @@
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
+import { DEMO_CURPS, type CurpEntry } from '../demo_accounts';
 
 /**
  * The citizen's profile: digital identity (check, record, CURP lookup, save), home address,
@@ -10,26 +11,7 @@ import type { DemoUser } from '../demo_state';
  * service screens lets her in from then on.
  */
 
-/** What the population-registry lookup answers for a CURP. */
-interface CurpEntry {
-  curp: string;
-  givenNames: string;
-  surname1: string;
-  surname2: string;
-  /** ISO date. */
-  birth: string;
-  sex: 'H' | 'M';
-  /** Entity code of the CURP standard ("MV" is Marvela). */
-  entity: string;
-  rfc: string;
-}
-
-export const DEMO_CURPS: readonly CurpEntry[] = [
-  { curp: 'ORSL880412MMVRLC05', givenNames: 'Lucía Fernanda', surname1: 'Ortega', surname2: 'Salinas', birth: '1988-04-12', sex: 'M', entity: 'MV', rfc: 'ORSL880412AB3' },
-  { curp: 'CUDR790923HMVVRM02', givenNames: 'Ramiro Esteban', surname1: 'Cuevas', surname2: 'Duarte', birth: '1979-09-23', sex: 'H', entity: 'MV', rfc: 'CUDR790923KJ1' },
-  { curp: 'MORV950314MMVNZL08', givenNames: 'Valeria Itzel', surname1: 'Montaño', surname2: 'Ruiz', birth: '1995-03-14', sex: 'M', entity: 'MV', rfc: 'MORV950314K27' },
-  { curp: 'PEGA010101HJCRRN09', givenNames: 'Andrés', surname1: 'Pérez', surname2: 'García', birth: '2001-01-01', sex: 'H', entity: 'JC', rfc: 'PEGA010101H52' },
-];
+export { DEMO_CURPS };
 
 const fullName = (e: CurpEntry) => `${e.givenNames} ${e.surname1} ${e.surname2}`;
 

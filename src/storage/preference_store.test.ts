@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences, MemoryStorage, WebPreferences } from '../platform/preferences';
-import { FakeSecureStorage, WebSecureStorage } from '../platform/secure_storage';
+import { MemoryStorage, WebPreferences } from '../platform/preferences';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { WebSecureStorage } from '../platform/secure_storage';
+import { FakeSecureStorage } from '../platform/fakes/preferences';
 import { isSecureKey, keySpec, PREFERENCE_KEYS } from './preference_keys';
 import { initPreferenceStore, preferenceStore, resetPreferenceStoreForTests, unloadPreferenceStoreForTests } from './preference_store';
 

@@ -4,13 +4,10 @@
 // order). Each key goes to the ordinary or the secure store as preference_keys says. A secret
 // whose secure write fails stays in memory for the run only: it is never written anywhere else.
 
-import { FakePreferences, preferencesBackend, type PreferencesBackend } from '../platform/preferences';
-import {
-  FakeSecureStorage,
-  legacySecureStorageBackend,
-  secureStorageBackend,
-  type SecureStorageBackend,
-} from '../platform/secure_storage';
+import { preferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { legacySecureStorageBackend, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { FakeSecureStorage } from '../platform/fakes/preferences';
 import { isSecureKey, keySpec } from './preference_keys';
 
 export type PreferenceValue = string | boolean;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { setUrlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher } from '../platform/fakes/url_launcher';
 import { checkLink, launchAppLink, mailtoLink, navigatorRemove, showSweetAlert, telLink } from './widgets';
 import { showRoute } from './show_route';
 import { Utility } from './utils';

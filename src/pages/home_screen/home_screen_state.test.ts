@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo } from '../../platform/device_info';
+import { FakeDeviceInfo } from '../../platform/fakes/device_info';
 import { ScriptedPush } from '../../platform/push';
 import { preferenceStore, resetPreferenceStoreForTests } from '../../storage/preference_store';
 import { fakeContext } from '../../toolkit/build_context';
