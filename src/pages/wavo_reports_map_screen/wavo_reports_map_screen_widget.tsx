@@ -176,7 +176,7 @@ export class WavoReportsMapScreenWidgetState extends ScreenState<WavoReportsMapS
             />
             <div className="wrm-map-box">
               <MapView
-                className="wrm-map"
+                style={{ height: '100%' }}
                 label="Mapa del reporte"
                 initialCamera={{ target: this.cameraTarget, zoom: 13 }}
                 markers={this._markers()}
