@@ -78,7 +78,8 @@ function colourAt(dx: number, dy: number, px: number): Rgb {
   const by = Math.floor(dy / BLOCK);
   if (bx === 0 && by === 0) return COLOURS.plaza;
   const h = blockHash(bx, by);
-  if (h % 11 === 0) return COLOURS.park;
+  // Parks show once a block is a dozen pixels wide; smaller, they would only speckle the map.
+  if (px <= 8 && h % 11 === 0) return COLOURS.park;
   // Buildings stand back from the street inside most blocks.
   if (h % 3 !== 0 && px < 8 && toGrid(dx, BLOCK) > 14 && toGrid(dy, BLOCK) > 14) return COLOURS.building;
   return COLOURS.land;

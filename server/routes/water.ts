@@ -1,6 +1,7 @@
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
 import { WATER_PATHS } from '../../src/api/water_paths';
+import { WATER_REPORT_PATHS } from '../../src/api/water_reports_paths';
 
 /**
  * The water utility (WAVO): the service-account handshake, the citizen's contracts, reports and
@@ -51,6 +52,69 @@ const DEMO_REPORTS: Record<string, string>[] = [
   },
   { tipo_nombre: 'Falta de agua', estatus_fecha: 'Recibido · 02/12/2026', fecha_creacion: '02/12/2026', calle: 'Calle Hidalgo' },
 ];
+
+/** The form each report type asks for, as the service defines it (kinds 1 photo, 2 text, 4 text by
+ * requirement, 6 video, 7 contract, 8 options; 3 is a kind the app does not draw). */
+const REPORT_FORMS: Record<string, unknown[]> = {
+  '1': [
+    { consecutivo: 1, tipo_id: 1, requisito: 'Fotografía de la fuga', descripcion: null, obligatorio: true },
+    { consecutivo: 2, tipo_id: 2, requisito: 'Descripción', descripcion: 'Describe la fuga <p. ej. "en la banqueta">', obligatorio: true },
+    {
+      consecutivo: '3',
+      tipo_id: 8,
+      requisito: 'Tamaño de la fuga',
+      descripcion: 'Elige el tamaño',
+      obligatorio: true,
+      opciones: [
+        { opcion: 'Goteo', consecutivo: 1 },
+        { opcion: 'Chorro', consecutivo: 2 },
+        { opcion: 'Inundación', consecutivo: 3 },
+      ],
+    },
+    { consecutivo: 4, tipo_id: 7, requisito: 'Contrato', descripcion: 'Elige tu contrato', obligatorio: false },
+    { consecutivo: 5, tipo_id: 6, requisito: 'Video de la fuga', descripcion: null, obligatorio: false },
+    { consecutivo: 6, tipo_id: 4, requisito: 'Referencias del lugar', descripcion: 'null', obligatorio: false },
+    { consecutivo: 7, tipo_id: 3, requisito: 'Uso interno', descripcion: '', obligatorio: false },
+  ],
+  '2': [
+    { consecutivo: 1, tipo_id: 7, requisito: 'Contrato sin servicio', descripcion: 'Elige tu contrato', obligatorio: true },
+    { consecutivo: 2, tipo_id: 2, requisito: 'Desde cuándo', descripcion: 'Fecha y hora aproximadas', obligatorio: false },
+  ],
+  '3': [],
+};
+
+const REPORT_TYPE_NAMES: Record<string, string> = { '1': 'Fuga de agua', '2': 'Falta de agua', '3': 'Drenaje tapado' };
+
+const LOCATION_TEXT_KEYS = [
+  'name', 'street', 'isoCountryCode', 'country', 'postalCode', 'administrativeArea',
+  'subAdministrativeArea', 'locality', 'subLocality', 'thoroughfare', 'subThoroughfare',
+];
+
+/** The JSON of a base64 UTF-8 text; undefined when it is none. */
+function base64Json(value: string | undefined): unknown {
+  if (!value || !/^[A-Za-z0-9+/]+={0,2}$/.test(value)) return undefined;
+  try {
+    return JSON.parse(Buffer.from(value, 'base64').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A location map as the app sends it: the eleven address texts, then both coordinates. */
+function readLocation(value: unknown): Record<string, string | number> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  const keys = Object.keys(v);
+  if (keys.join() !== [...LOCATION_TEXT_KEYS, 'lattitude', 'longitude'].join()) return null;
+  if (!LOCATION_TEXT_KEYS.every((k) => typeof v[k] === 'string')) return null;
+  if (typeof v.lattitude !== 'number' || typeof v.longitude !== 'number') return null;
+  return v as Record<string, string | number>;
+}
+
+const today = () => {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+};
 
 const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
 
@@ -198,6 +262,45 @@ export function register({ api, demo }: RouteContext): void {
     url.searchParams.set('contrato', k.contrato);
     url.searchParams.set('monto', amount);
     return statusReply('200', { datac: api.enc(url.href) });
+  });
+
+  api.op('POST', WATER_REPORT_PATHS.formByType, (req) => {
+    const c = ready(req.bearer, req.field('dataa'));
+    if (!('user' in c)) return c;
+    const form = REPORT_FORMS[req.field('datab') ?? ''];
+    if (!form) return { status: 404, body: { error: 1, message: 'Tipo de reporte desconocido' } };
+    return { status: 200, body: { message: 'success', data: Buffer.from(JSON.stringify(form), 'utf8').toString('base64') } };
+  });
+
+  // Checks the whole report as the service would: its type, the location map, the form sent back
+  // as received, and an answer for every required field. A good one joins the citizen's reports.
+  api.op('POST', WATER_REPORT_PATHS.createReport, (req) => {
+    const c = ready(req.bearer, req.field('dataf'));
+    if (!('user' in c)) return c;
+    const type = req.field('datac') ?? '';
+    const form = REPORT_FORMS[type];
+    const bad = (message: string) => ({ status: 400, body: { error: 1, message } });
+    if (!form || form.length === 0) return bad('Tipo de reporte desconocido');
+    if (req.field('datag') === null) return bad('Falta el dato del tipo');
+    const location = readLocation(base64Json(req.fields.datab));
+    if (!location) return bad('Ubicación no válida');
+    if (JSON.stringify(base64Json(req.fields.datad)) !== JSON.stringify(form)) return bad('El formulario no corresponde al tipo');
+    for (const field of form as Array<{ consecutivo: unknown; obligatorio: unknown }>) {
+      const answer = req.field(`dataa${String(field.consecutivo)}`);
+      if (field.obligatorio === true && (answer === null || answer === '')) return bad(`Falta la respuesta ${String(field.consecutivo)}`);
+    }
+    if (req.fields.consecutivo !== undefined && req.field('consecutivo') === null) return bad('Consecutivo no descifrable');
+    c.account.reports.unshift({
+      tipo_nombre: REPORT_TYPE_NAMES[type],
+      estatus_fecha: `Recibido · ${today()}`,
+      fecha_creacion: today(),
+      calle: String(location.thoroughfare),
+      num_exterior: String(location.subThoroughfare),
+      colonia: String(location.subLocality),
+      ciudad: String(location.locality),
+      estado: String(location.administrativeArea),
+    });
+    return { status: 200, body: { status: 200, message: 'success' } };
   });
 
   const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -71,6 +71,12 @@ export interface Settings {
   schoolFacebookName: string;
   schoolXUrl: string;
   schoolXHandle: string;
+  /** The water report map: its first camera centre and the pin's position when the device's is not
+   * used, each "latitude,longitude" in degrees. */
+  reportMapCenter: string;
+  reportMapDefaultPosition: string;
+  /** The largest photo or video a water report takes, in bytes (the setting is in MB). */
+  reportMediaMaxBytes: number;
 }
 
 export function readSettings(env: Env): Settings {
@@ -118,6 +124,9 @@ export function readSettings(env: Env): Settings {
     schoolFacebookName: text(env, 'VITE_SCHOOL_FACEBOOK_NAME'),
     schoolXUrl: text(env, 'VITE_SCHOOL_X_URL'),
     schoolXHandle: text(env, 'VITE_SCHOOL_X_HANDLE'),
+    reportMapCenter: text(env, 'VITE_REPORT_MAP_CENTER') || '21.1,-101.2',
+    reportMapDefaultPosition: text(env, 'VITE_REPORT_MAP_DEFAULT_POSITION') || '21.1008,-101.2005',
+    reportMediaMaxBytes: positiveSeconds(text(env, 'VITE_REPORT_MEDIA_MAX_MB'), 25) * 1024 * 1024,
   };
 }
 

@@ -175,26 +175,6 @@ export class NativeGeocoderService implements Geocoder {
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Test fake
-
-/** Tests: answers from its two tables and records what it was asked. */
-export class FakeGeocoder implements Geocoder {
-  locations = new Map<string, GeocodedLocation[]>();
-  placemarks: Placemark[] = [];
-  readonly asked: Array<string | MapPoint> = [];
-
-  async locationsFromAddress(address: string): Promise<GeocodedLocation[]> {
-    this.asked.push(address);
-    return this.locations.get(address.trim()) ?? [];
-  }
-
-  async placemarksFromPoint(point: MapPoint): Promise<Placemark[]> {
-    this.asked.push(point);
-    return this.placemarks;
-  }
-}
-
 let service: Geocoder | null = null;
 
 export function geocoder(): Geocoder {

@@ -1,7 +1,8 @@
 // The device's position. Asking for the permission belongs to `permissions.ts` ("location");
 // this module only reads the position once it may. On Android the Capacitor plugin reads it from
 // the system; in the browser the same plugin's web layer uses the browser's geolocation (which the
-// browser tests play with Playwright's granted geolocation). Unit tests install a fake.
+// browser tests play with Playwright's granted geolocation). Unit tests install the fake of
+// ./fakes/geolocation.
 
 import type { MapPoint } from './map_point';
 import { mapPoint } from './map_point';
@@ -64,30 +65,6 @@ export class CapacitorGeolocation implements GeolocationService {
         void pluginModule().then(({ Geolocation }) => Geolocation.clearWatch({ id: watchId }));
       }
     };
-  }
-}
-
-/** Tests: answers `position`, or rejects when it is null; `emit` plays a moving device. */
-export class FakeGeolocation implements GeolocationService {
-  position: MapPoint | null = mapPoint(0, 0);
-  readonly requests: PositionOptions[] = [];
-  private readonly watchers = new Set<(point: MapPoint) => void>();
-
-  async currentPosition(options: PositionOptions = {}): Promise<MapPoint> {
-    this.requests.push(options);
-    if (this.position === null) throw new Error('position unavailable');
-    return this.position;
-  }
-
-  watchPosition(onPosition: (point: MapPoint) => void): () => void {
-    this.watchers.add(onPosition);
-    if (this.position !== null) onPosition(this.position);
-    return () => void this.watchers.delete(onPosition);
-  }
-
-  emit(point: MapPoint): void {
-    this.position = point;
-    for (const w of this.watchers) w(point);
   }
 }
 

@@ -54,7 +54,7 @@ export interface MapController {
 }
 
 export interface MapViewProps {
-  /** Read once, when the map is created. */
+  /** Read once, when the map is created (its engine loads after the first render). */
   initialCamera: MapCamera;
   markers?: readonly MapMarker[];
   /** Groups nearby markers into numbered clusters (maps of many markers, like the bus stops). */
@@ -121,10 +121,10 @@ export function MapView(props: MapViewProps) {
   useEffect(() => {
     let alive = true;
     let created: MapEngine | null = null;
-    const first = latest.current;
     import('./leaflet_map')
       .then(({ createMapEngine }) => {
         if (!alive || !element.current) return;
+        const first = latest.current;
         created = createMapEngine(element.current, {
           initialCamera: first.initialCamera,
           tileUrl: tileUrlTemplate(),

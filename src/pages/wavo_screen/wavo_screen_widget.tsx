@@ -30,7 +30,6 @@ import { createModel } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { VersionGate } from '../../util/version_gate';
 import { checkLink, widgets } from '../../util/widgets';
-import { NOT_AVAILABLE_TEXT } from '../service_entry/service_entry_state';
 import { runServiceAccountHandshake } from '../service_entry/service_account_handshake';
 import {
   DigitalIdentityGateFlags,
@@ -38,6 +37,7 @@ import {
 } from '../user_digital_service_profile_screen/validate_digital_identity';
 import { wavoAddContractRoute } from '../wavo_add_contract_screen/wavo_add_contract_screen_route';
 import { wavoPaymentRoute } from '../wavo_payment_screen/wavo_payment_screen_route';
+import { wavoReportsMapRoute } from '../wavo_reports_map_screen/wavo_reports_map_screen_route';
 import { WATER_HANDSHAKE } from './wavo_handshake';
 import { WavoScreenModel } from './wavo_screen_model';
 import './wavo_screen.css';
@@ -194,14 +194,9 @@ export class WavoScreenWidgetState extends ScreenState<object> {
     void widgets.navigatorPush(this.context, wavoAddContractRoute());
   }
 
-  /** Starting a fault report: its pages come with a later version of the app. */
-  _handleStartReport(_entry: ReportTypeEntry): void {
-    void widgets.showSweetAlert(this.context, {
-      title: NOT_AVAILABLE_TEXT,
-      confirmButtonText: 'Aceptar',
-      artSweetAlertType: 'info',
-      barrierDismissible: true,
-    });
+  /** Starts a fault report of this type: first its location on the map. */
+  _handleStartReport(entry: ReportTypeEntry): void {
+    void widgets.navigatorPush(this.context, wavoReportsMapRoute(entry));
   }
 
   private _contractsTab(): ReactNode {

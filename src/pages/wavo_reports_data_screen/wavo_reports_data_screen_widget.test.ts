@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactElement } from 'react';
+import { fakeContext, type BuildContext } from '../../toolkit/build_context';
+import { pageRoute } from '../../toolkit/navigator';
+import { mountState } from '../../toolkit/screen_state';
+import { createReport, loadReportForm } from '../../api/water_reports';
+import { loadContracts } from '../../api/water';
+import { setReportMediaPicker, type ReportMediaPicker, type PickedMedia } from '../../platform/report_media_picker';
+import { setPermissionsService } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/fakes/permissions';
+import { WavoReportsDataScreenWidgetState, type WavoReportsDataScreenWidgetProps } from './wavo_reports_data_screen_widget';
+
+vi.mock('../../api/water_reports', async (actual) => ({
+  ...(await actual<typeof import('../../api/water_reports')>()),
+  loadReportForm: vi.fn(),
+  createReport: vi.fn(),
+}));
+vi.mock('../../api/water', async (actual) => ({ ...(await actual<typeof import('../../api/water')>()), loadContracts: vi.fn() }));
+vi.mock('../../util/searchable_dropdown', () => ({
+  // The source sheet: the gallery is chosen.
+  showSelectionSheet: vi.fn(async (_nav: unknown, o: { items: { value: string }[] }) => [o.items[0]]),
+}));
+vi.mock('../wavo_screen/wavo_screen_route', async () => {
+  const { pageRoute: page } = await import('../../toolkit/navigator');
+  return { wavoRoute: () => page(() => null, { name: 'WavoScreenWidget' }) };
+});
+
+interface AlertProps {
+  title: string;
+}
+const topAlert = (ctx: BuildContext) => (ctx.navigator.top!.content as ReactElement<AlertProps>).props;
+const names = (ctx: BuildContext) => ctx.navigator.routes.map((r) => r.name);
+
+const FORM = [
+  { consecutivo: 1, tipo_id: 1, requisito: 'Foto', obligatorio: true },
+  { consecutivo: 2, tipo_id: 6, requisito: 'Video', obligatorio: false },
+];
+
+class ScriptedPicker implements ReportMediaPicker {
+  next: PickedMedia | null | Error = null;
+  async pickOne(): Promise<PickedMedia | null> {
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+const picked = (name: string, size: number, durationSeconds: number | null = null): PickedMedia => ({
+  name,
+  size,
+  durationSeconds,
+  readBase64: async () => `b64-of-${name}`,
+});
+
+let picker: ScriptedPicker;
+
+async function mount() {
+  const base = fakeContext();
+  base.navigator.push(pageRoute(() => null, { name: 'first' }));
+  const own = pageRoute(() => null, { name: 'form' });
+  base.navigator.push(own);
+  const ctx = fakeContext({ navigator: base.navigator, route: own });
+  const props: WavoReportsDataScreenWidgetProps = { reportType: { datac: '1', datad: 'FUGA' }, locationMap: { lattitude: 1, longitude: 2 } };
+  const state = mountState(WavoReportsDataScreenWidgetState, props, ctx);
+  await vi.waitFor(() => expect(state.fields).toHaveLength(2));
+  return { ctx, state };
+}
+
+beforeEach(() => {
+  vi.mocked(loadReportForm).mockResolvedValue({ ok: true, data: FORM });
+  vi.mocked(loadContracts).mockResolvedValue({ ok: true, data: [] });
+  setPermissionsService(new FakePermissions());
+  picker = new ScriptedPicker();
+  setReportMediaPicker(picker);
+});
+
+afterEach(() => {
+  setPermissionsService(null);
+  setReportMediaPicker(null);
+  vi.mocked(createReport).mockReset();
+});
+
+describe('picking the report\'s photo or video', () => {
+  it('records the file under its field, and a later pick of nothing clears it and shows "FOTOGRAFIA"', async () => {
+    const { state } = await mount();
+    picker.next = picked('fuga.jpg', 1000);
+    await state._handleSelectFile('dataa1', 0, '1');
+    expect(state.fieldControllers[0].text).toBe('fuga.jpg');
+    expect(state.answersList).toEqual([{ dataa1: 'b64-of-fuga.jpg', consecutivo: '1' }]);
+
+    picker.next = null;
+    await state._handleSelectFile('dataa1', 0, '1');
+    expect(state.fieldControllers[0].text).toBe('FOTOGRAFIA');
+    expect(state.answersList).toEqual([]);
+  });
+
+  it.each<[string, PickedMedia | Error, string | null]>([
+    ['a file over the size cap', picked('grande.mp4', 26 * 1024 * 1024, 30), 'El archivo supera el tamaño máximo de 25 MB.'],
+    ['a video over two minutes', picked('largo.mp4', 1000, 150), 'El video debe durar entre 1 y 120 segundos.'],
+    ['a platform error', new Error('picker failed'), null],
+  ])('%s changes nothing', async (_case, next, alert) => {
+    const { ctx, state } = await mount();
+    picker.next = picked('antes.mp4', 1000, 10);
+    await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
+    picker.next = next;
+    await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
+    expect(state.fieldControllers[1].text).toBe('antes.mp4');
+    expect(state.answersList).toEqual([{ dataa2: 'b64-of-antes.mp4', consecutivo: '2' }]);
+    if (alert) expect(topAlert(ctx).title).toBe(alert);
+    else expect(names(ctx)).toEqual(['first', 'form']);
+  });
+
+  it('a refused media permission says so and picks nothing', async () => {
+    const permissions = new FakePermissions();
+    permissions.answers.set('storage', 'denied');
+    setPermissionsService(permissions);
+    const { ctx, state } = await mount();
+    picker.next = picked('fuga.jpg', 1000);
+    await state._handleSelectFile('dataa1', 0, '1');
+    expect(topAlert(ctx).title).toBe('Es necesario dar permisos de almacenamiento');
+    expect(state.answersList).toEqual([]);
+  });
+});
+
+it('a sent report whose success alert is closed by the back action still ends on one fresh hub', async () => {
+  const { ctx, state } = await mount();
+  picker.next = picked('fuga.jpg', 1000);
+  await state._handleSelectFile('dataa1', 0, '1');
+  vi.mocked(createReport).mockResolvedValue({ ok: true, data: true });
+  state._handleSaveForm();
+  await vi.waitFor(() => expect(topAlert(ctx).title).toMatch(/^La información se guardó con éxito/));
+  await ctx.navigator.maybePop();
+  await vi.waitFor(() => expect(names(ctx)).toEqual(['first', 'WavoScreenWidget']));
+  expect(vi.mocked(createReport).mock.calls[0][0]).toMatchObject({ reportTypeId: '1', reportTypeExtra: 'FUGA', answers: [{ dataa1: 'b64-of-fuga.jpg', consecutivo: '1' }] });
+});
