@@ -11,6 +11,7 @@ import * as birthCertificate from './birth_certificate';
 import * as licence from './licence';
 import * as water from './water';
 import * as vehicles from './vehicles';
+import * as tax from './tax';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -26,4 +27,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   licence,
   water,
   vehicles,
+  tax,
 ];

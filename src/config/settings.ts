@@ -64,6 +64,8 @@ export interface Settings {
   schoolFacebookName: string;
   schoolXUrl: string;
   schoolXHandle: string;
+  /** The state tax portal's plate-renewal page, linked from the tax questions. */
+  taxRenewalPageUrl: string;
 }
 
 export function readSettings(env: Env): Settings {
@@ -107,6 +109,7 @@ export function readSettings(env: Env): Settings {
     schoolFacebookName: text(env, 'VITE_SCHOOL_FACEBOOK_NAME'),
     schoolXUrl: text(env, 'VITE_SCHOOL_X_URL'),
     schoolXHandle: text(env, 'VITE_SCHOOL_X_HANDLE'),
+    taxRenewalPageUrl: text(env, 'VITE_TAX_RENEWAL_PAGE_URL'),
   };
 }
 

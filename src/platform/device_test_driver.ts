@@ -12,6 +12,7 @@
  *   biometrics     what the device has and how each prompt ends
  *   files          what the browser download handed over
  *   fileOpener     the saved files handed to the system's viewer
+ *   barcodeScanner the codes the camera reads and its failures
  *
  * A state needed before the app starts is given with page.addInitScript:
  *   window.__testDevicePreset = { online: false, pushToken: 'abc', pushPermission: false,
@@ -19,9 +20,11 @@
  *   window.__testBiometricsPreset = { biometrics: true, deviceSecure: true, result: true }
  */
 
+import { setBarcodeScanner } from './barcode_scanner';
 import { installBiometricService } from './biometrics';
 import { setClipboard } from './clipboard';
 import { installDeviceInfoService, WebDeviceInfo } from './device_info';
+import { FakeBarcodeScanner } from './fakes/barcode_scanner';
 import { ScriptedBiometrics, type BiometricsPreset, type ScriptedResult } from './fakes/biometrics';
 import { FakeClipboard } from './fakes/clipboard';
 import { FakeFileOpener } from './fakes/file_opener';
@@ -61,6 +64,7 @@ export function installDeviceTestDriver(): void {
   installLinks();
   installPermissions();
   installBiometrics(window.__testBiometricsPreset ?? {});
+  installBarcodeScanner();
 
   // The browser downloads for real; the driver lists what it handed over.
   const files = new WebFiles();
@@ -204,6 +208,22 @@ function installBiometrics(preset: BiometricsPreset): void {
     },
     get pending() {
       return fake.pending;
+    },
+  });
+}
+
+// The camera: a test shows it a code or makes it fail.
+function installBarcodeScanner(): void {
+  const fake = new FakeBarcodeScanner();
+  setBarcodeScanner(fake);
+  registerTestDriver('barcodeScanner', {
+    emitCode: (code: string | null) => fake.emitCode(code),
+    emitError: (message?: string) => fake.emitError(message),
+    get scanning() {
+      return fake.scanning;
+    },
+    get starts() {
+      return fake.starts;
     },
   });
 }
