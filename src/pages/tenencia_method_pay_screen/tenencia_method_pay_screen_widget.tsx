@@ -127,7 +127,9 @@ export class TenenciaMethodPayScreenWidgetState extends ScreenState<TenenciaMeth
     if (!outcome.ok) return this._showError();
     const link = outcome.data;
     this._showSuccess('Se mostrará una nueva pantalla para continuar con el proceso de pago', () => {
-      this._toPayments(context);
+      // The alert has gone by now, so the history replaces the stack at once: a no-browser dialog
+      // then opens above it instead of being swept away by a replacement that comes later.
+      void context.navigator.pushAndRemoveUntil(userMyPaymentRoute(), true);
       void this._openPaymentPage(context, link);
     });
   }
