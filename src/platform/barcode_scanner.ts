@@ -35,11 +35,14 @@ function messageOf(error: unknown): string {
 export class PluginBarcodeScanner implements BarcodeScanner {
   private listeners: PluginListenerHandle[] = [];
   private running = false;
+  /** Counts starts and stops, so a stop that comes while the camera is starting still wins. */
+  private session = 0;
 
   constructor(private readonly native: boolean) {}
 
   async start(video: HTMLVideoElement | null, handlers: ScanHandlers): Promise<void> {
     await this.stop();
+    const session = ++this.session;
     this.running = true;
     let reported = false;
     const finish = (report: () => void) => {
@@ -58,12 +61,14 @@ export class PluginBarcodeScanner implements BarcodeScanner {
       );
       if (this.native) document.documentElement.classList.add(SCANNER_ACTIVE_CLASS);
       await MlkitScanner.startScan({ lensFacing: LensFacing.Back, ...(video && !this.native ? { videoElement: video } : {}) });
+      if (session !== this.session) await MlkitScanner.stopScan().catch(() => undefined);
     } catch (error) {
       finish(() => handlers.onError(messageOf(error)));
     }
   }
 
   async stop(): Promise<void> {
+    this.session++;
     document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
     const listeners = this.listeners;
     this.listeners = [];

@@ -134,6 +134,7 @@ function ScanPopup(props: { onClose: () => void; onCode: (code: string | null) =
       onCode: (code) => handlers.current.onCode(code),
       onError: () => handlers.current.onError(),
     });
+    return () => void barcodeScanner().stop();
   }, []);
   return (
     <div className="mvt-popup" aria-label="Escanea tu QR">
