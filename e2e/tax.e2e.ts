@@ -144,6 +144,24 @@ test.describe('tax from the vehicle hub', () => {
     await expect(topPage(page).getByRole('region', { name: 'DESGLOCE DE PAGO' })).toContainText('TOTAL A PAGAR$1,500.50');
   });
 
+  test('a vehicle the programme does not take, or a failed check, shows the programme without "Iniciar proceso"', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
+    await openHome(page);
+    await shortcut(page, 'Mis Vehículos').click();
+    await topPage(page).getByRole('tab', { name: 'Pago de tenencia', exact: true }).click();
+    const pay = topPage(page).getByRole('article', { name: 'PLACA: CDR903M' }).getByRole('button', { name: 'Pagar' });
+    await pay.click();
+    await expect(topPage(page).getByRole('heading', { name: 'PAGO TENENCIA 2025' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Iniciar proceso' })).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Regresar' }).click();
+    await standin.scenario({ path: 'obtenerPagoTenencia', status: 200, body: { dataa: 'no-es-cifrado' } });
+    await pay.click();
+    await expect(topPage(page).getByRole('heading', { name: 'PAGO TENENCIA 2025' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Iniciar proceso' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('a vehicle its owner unlinked cannot be paid', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
     await openHome(page);
