@@ -15,6 +15,7 @@ import * as complaints from './complaints';
 import * as socialPrograms from './social_programs';
 import * as maps from './maps';
 import * as vehicleDetail from './vehicle_detail';
+import * as tax from './tax';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -34,4 +35,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   socialPrograms,
   maps,
   vehicleDetail,
+  tax,
 ];

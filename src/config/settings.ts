@@ -77,6 +77,8 @@ export interface Settings {
   reportMapDefaultPosition: string;
   /** The largest photo or video a water report takes, in bytes (the setting is in MB). */
   reportMediaMaxBytes: number;
+  /** The state tax portal's plate-renewal page, linked from the tax questions. */
+  taxRenewalPageUrl: string;
 }
 
 export function readSettings(env: Env): Settings {
@@ -127,6 +129,7 @@ export function readSettings(env: Env): Settings {
     reportMapCenter: text(env, 'VITE_REPORT_MAP_CENTER') || '21.1,-101.2',
     reportMapDefaultPosition: text(env, 'VITE_REPORT_MAP_DEFAULT_POSITION') || '21.1008,-101.2005',
     reportMediaMaxBytes: positiveSeconds(text(env, 'VITE_REPORT_MEDIA_MAX_MB'), 25) * 1024 * 1024,
+    taxRenewalPageUrl: text(env, 'VITE_TAX_RENEWAL_PAGE_URL'),
   };
 }
 

@@ -14,6 +14,7 @@
  *   fileOpener     the saved files handed to the system's viewer
  *   recorder       the voice recordings kept in the cache (the browser's recorder, for real)
  *   audio          recordings that began to play (the browser's audio element, for real)
+ *   barcodeScanner the codes the camera reads and its failures
  *
  * A state needed before the app starts is given with page.addInitScript:
  *   window.__testDevicePreset = { online: false, pushToken: 'abc', pushPermission: false,
@@ -22,9 +23,11 @@
  */
 
 import { ElementAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from './audio_player';
+import { setBarcodeScanner } from './barcode_scanner';
 import { installBiometricService } from './biometrics';
 import { setClipboard } from './clipboard';
 import { installDeviceInfoService, WebDeviceInfo } from './device_info';
+import { FakeBarcodeScanner } from './fakes/barcode_scanner';
 import { ScriptedBiometrics, type BiometricsPreset, type ScriptedResult } from './fakes/biometrics';
 import { FakeClipboard } from './fakes/clipboard';
 import { FakeFileOpener } from './fakes/file_opener';
@@ -66,6 +69,7 @@ export function installDeviceTestDriver(): void {
   installPermissions();
   installBiometrics(window.__testBiometricsPreset ?? {});
   installMedia();
+  installBarcodeScanner();
 
   // The browser downloads for real; the driver lists what it handed over.
   const files = new WebFiles();
@@ -254,6 +258,22 @@ function installBiometrics(preset: BiometricsPreset): void {
     },
     get pending() {
       return fake.pending;
+    },
+  });
+}
+
+// The camera: a test shows it a code or makes it fail.
+function installBarcodeScanner(): void {
+  const fake = new FakeBarcodeScanner();
+  setBarcodeScanner(fake);
+  registerTestDriver('barcodeScanner', {
+    emitCode: (code: string | null) => fake.emitCode(code),
+    emitError: (message?: string) => fake.emitError(message),
+    get scanning() {
+      return fake.scanning;
+    },
+    get starts() {
+      return fake.starts;
     },
   });
 }

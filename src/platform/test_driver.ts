@@ -41,6 +41,15 @@ export interface TestDrivers {
     readonly prompts: PromptRecord[];
     readonly pending: boolean;
   };
+  barcodeScanner: {
+    /** The camera reads a code; false when no scan is running. */
+    emitCode(code: string | null): boolean;
+    /** The scanner fails; false when no scan is running. */
+    emitError(message?: string): boolean;
+    readonly scanning: boolean;
+    /** How many scans were started. */
+    readonly starts: number;
+  };
   device: {
     /** Connectivity as the app's next check sees it. */
     setOnline(online: boolean): void;

@@ -85,6 +85,16 @@ describe('Navigator back action', () => {
     expect(onDispose).toHaveBeenCalledTimes(1);
   });
 
+  it('an alert given its own refusal stays on back; its barrier still closes it', async () => {
+    const nav = new Navigator(page('home'));
+    const popup = alertRoute(() => null, { name: 'popup', barrierDismissible: true, willPop: () => false });
+    nav.push(popup);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['home', 'popup']);
+    nav.removeRoute(popup);
+    expect(names(nav)).toEqual(['home']);
+  });
+
   it('a sheet closes on back', async () => {
     const nav = new Navigator(page('home'));
     nav.push(sheetRoute(() => null, { snaps: [0, 0.5, 1], initial: 0.9 }));

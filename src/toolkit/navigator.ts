@@ -40,7 +40,7 @@ export interface RouteOptions {
   name?: string;
   /** Runs once when the route leaves the stack, however it leaves. */
   onDispose?: () => void;
-  /** A page route's refusal of the back action (more can be added with `addWillPop`). */
+  /** A refusal of the back action (pages; an alert only when given one). More with `addWillPop`. */
   willPop?: WillPopHandler;
   /** Alerts: a tap on the barrier closes. Default false for alerts. */
   barrierDismissible?: boolean;
@@ -108,6 +108,11 @@ export class Route<T = unknown> {
     return () => {
       this.willPopHandlers.delete(handler);
     };
+  }
+
+  /** @internal */
+  _hasWillPop(): boolean {
+    return this.willPopHandlers.size > 0;
   }
 
   /** @internal true when every hook allows the pop. */
@@ -298,7 +303,8 @@ export class Navigator {
     const top = this.top;
     if (!top) return false;
     if (top.kind !== 'page') {
-      // Alerts and sheets never block the back action.
+      // Alerts and sheets close on the back action, unless one was given a refusal of its own.
+      if (top._hasWillPop() && !(await top._willPop())) return true;
       this.removeRoute(top);
       return true;
     }

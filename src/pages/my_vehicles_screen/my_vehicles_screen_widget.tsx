@@ -8,7 +8,7 @@ import { listVehicles } from '../../api/vehicles';
 import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { insuredInHub, holderNameForHub, isOwner, relationOf, textE, type VehicleRecord } from '../../models/vehicle_record';
-import { useBuildContext } from '../../toolkit/build_context';
+import { useBuildContext, type BuildContext } from '../../toolkit/build_context';
 import { sheetRoute } from '../../toolkit/navigator';
 import { statefulWidget, ScreenState } from '../../toolkit/screen_state';
 import { TabController } from '../../toolkit/tab_controller';
@@ -25,6 +25,16 @@ import { HUB_SWITCHES, VehicleEntryChecks } from '../vehicle_shared/vehicle_entr
 import { CloseXIcon, InfoCircleIcon, ShieldCheckIcon } from '../vehicle_shared/vehicle_icons';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
 import { MyVehiclesScreenModel } from './my_vehicles_screen_model';
+import {
+  buildInsuranceTab,
+  buildPayTab,
+  buildQrTab,
+  handlePay,
+  handleScannerCode,
+  handleShowInsurancePolice,
+  handleShowQuestions,
+  handleShowTerms,
+} from './my_vehicles_tax_tabs';
 import './my_vehicles_screen.css';
 
 export interface MyVehiclesScreenWidgetProps {
@@ -60,7 +70,12 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
   static readonly colorPoint = Utility.solidColorBandPoint;
 
   /** The hub's tabs; the tax, insurance and QR tabs join this list. */
-  static readonly tabs: readonly HubTab[] = [{ text: 'Registros', build: (s) => s.buildRecordsTab() }];
+  static readonly tabs: readonly HubTab[] = [
+    { text: 'Registros', build: (s) => s.buildRecordsTab() },
+    { text: 'Pago de tenencia', build: (s) => buildPayTab(s) },
+    { text: 'Seguro Vehícular', build: (s) => buildInsuranceTab(s) },
+    { text: 'Pago de tenencia por QR', build: (s) => buildQrTab(s) },
+  ];
 
   readonly scaffoldKey = new ScaffoldKey();
   readonly _checks = new VehicleEntryChecks(this, HUB_SWITCHES);
@@ -69,6 +84,8 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
   _vehicles: LoadState<VehicleRecord[]> = LoadState.loading();
   /** What a failed load's "Reintentar" runs; none while the citizen is being sent elsewhere. */
   _retry: (() => void) | null = null;
+  /** A scanned code is being looked up: the spinner shows behind the scan popup. */
+  _scanBusy = false;
 
   override initState(): void {
     this._enter();
@@ -163,6 +180,27 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
     openDrawerOf(this, this.scaffoldKey);
   }
 
+  // The tax, insurance and QR tabs (my_vehicles_tax_tabs.tsx).
+  _handlePay(record: VehicleRecord): void {
+    handlePay(this, record);
+  }
+
+  _handleShowInsurancePolice(context: BuildContext, link: unknown): void {
+    handleShowInsurancePolice(context, link);
+  }
+
+  _handleScannerCode(context: BuildContext): void {
+    handleScannerCode(this, context);
+  }
+
+  _handleShowFrecuentlyAsk(context: BuildContext): void {
+    handleShowQuestions(context);
+  }
+
+  _handleShowPrivTerms(context: BuildContext): void {
+    handleShowTerms(context);
+  }
+
   buildRecordsTab(): ReactNode {
     const list = this.vehicleList;
     const band = MyVehiclesScreenWidgetState.solidColor;
@@ -203,7 +241,7 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
     const controller = this._model.tabBarController;
     const tabs = MyVehiclesScreenWidgetState.tabs;
     const index = controller?.index ?? 0;
-    const body = this._checks.busy ? (
+    const body = this._checks.busy || this._scanBusy ? (
       widgets.buildCircularProgress()
     ) : (
       <LoadView state={this._vehicles} onRetry={this._vehicles.kind === 'failed' && this._retry ? this._retry : undefined}>

@@ -1,11 +1,128 @@
-// The vehicle-tax start form (plate and card digits). Not available in this version of the app yet.
+// The tax lookup of any vehicle, linked to the account or not: its plate and the last three
+// digits of its circulation card, handed to the debt detail, which makes the query.
 
-import { statefulWidget } from '../../toolkit/screen_state';
-import { ServiceEntryState, type EntryFrame } from '../service_entry/service_entry_state';
+import type { ReactNode } from 'react';
+import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
+import { Form, TextFormField } from '../../toolkit/form';
+import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
+import { asValidator, createModel } from '../../ui_base/screen_model';
+import { Utility } from '../../util/utils';
+import { widgets } from '../../util/widgets';
+import { zurorivi2023DetailPayRoute } from '../tenencia_2023_detail_pay_screen/zurorivi2023_detail_pay_screen_route';
+import { taxTermsSheetRoute } from '../tenencia_2023_terms_conditions_screen/zurorivi2023_terms_conditions_screen_route';
+import { SheetOpenerBox } from '../tenencia_shared/tax_parts';
+import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
+import '../tenencia_shared/tenencia.css';
+import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './tenencia_form_screen_model';
 
-export class TenenciaFormScreenWidgetState extends ServiceEntryState {
-  readonly title = 'PAGO TENENCIA 2025';
-  readonly frame: EntryFrame = { kind: 'plain' };
+export class TenenciaFormScreenWidgetState extends ScreenState<object> {
+  readonly scaffoldKey = new ScaffoldKey();
+  _model!: MyVehiclesDataScreenModel;
+  /** Shown and switched; starting does not depend on it. */
+  _ownerConfirmed = true;
+
+  override initState(): void {
+    const m = createModel(this.context, () => new MyVehiclesDataScreenModel());
+    m.placaController ??= new TextEditingController();
+    m.placaFocusNode ??= new FocusNode();
+    m.tCirculacionController ??= new TextEditingController();
+    m.tCirculacionFocusNode ??= new FocusNode();
+    this._model = m;
+  }
+
+  override dispose(): void {
+    this._model.dispose();
+  }
+
+  _handleStartProcess(): void {
+    const m = this._model;
+    const map: Record<string, unknown> = { data_2: m.placaController?.text ?? '', datac: m.tCirculacionController?.text ?? '' };
+    void widgets.navigatorPush(this.context, zurorivi2023DetailPayRoute(map));
+  }
+
+  _handleShowPrivTerms(): void {
+    void this.context.navigator.push(taxTermsSheetRoute());
+  }
+
+  _handleValidate(): void {
+    if (this._model.formKey.validate()) this._handleStartProcess();
+  }
+
+  openDrawer(): void {
+    openDrawerOf(this, this.scaffoldKey);
+  }
+
+  private _buildForm(): ReactNode {
+    const m = this._model;
+    const ctx = this.context;
+    const band = Utility.solidColorBand;
+    const on = this._ownerConfirmed;
+    return (
+      <div className="vh-content">
+        <Form formKey={m.formKey} autovalidateMode="always">
+          <h2 className="vh-heading">DATOS REQUERIDOS</h2>
+          <div className="vh-label">Placas del vehículo</div>
+          <TextFormField
+            controller={m.placaController}
+            focusNode={m.placaFocusNode}
+            label="Ingresa las placas del vehículo"
+            maxLength={20}
+            showCounter={false}
+            inputFormatters={PLATE_FORMATTERS}
+            validator={asValidator(m.placaControllerValidator, ctx)}
+          />
+          <div className="vh-label">Tarjeta de circulación</div>
+          <TextFormField
+            controller={m.tCirculacionController}
+            focusNode={m.tCirculacionFocusNode}
+            label="3 últimos dígitos de tu tarjeta de circulación"
+            maxLength={3}
+            showCounter={false}
+            keyboardType="number"
+            validator={asValidator(m.tCirculacionControllerValidator, ctx)}
+          />
+          <div className="tx-confirm">
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={on}
+              aria-label="Confirmo que soy dueño / titular del vehículo"
+              className="tx-circle"
+              style={{ background: on ? band : '#fff' }}
+              onClick={() => this.setState(() => (this._ownerConfirmed = !this._ownerConfirmed))}
+            >
+              {on && (
+                <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+                </svg>
+              )}
+            </button>
+            <span aria-hidden="true">Confirmo que soy dueño / titular del vehículo</span>
+          </div>
+          <div className="vh-right">
+            <button type="button" className="vh-button" style={Utility.solidColorButton} onClick={() => this._handleValidate()}>
+              Validar información
+            </button>
+          </div>
+        </Form>
+        <SheetOpenerBox title="TÉRMINOS Y CONDICIONES" onView={() => this._handleShowPrivTerms()} />
+      </div>
+    );
+  }
+
+  build(): ReactNode {
+    return (
+      <VehiclePageFrame
+        title="PAGO TENENCIA 2025"
+        scaffoldKey={this.scaffoldKey}
+        onOpenDrawer={() => this.openDrawer()}
+        unfocusNode={this._model.unfocusNode}
+      >
+        {this._buildForm()}
+      </VehiclePageFrame>
+    );
+  }
 }
 
 export const TenenciaFormScreenWidget = statefulWidget(TenenciaFormScreenWidgetState, 'TenenciaFormScreenWidget');

@@ -1,0 +1,15 @@
+// The model of the tax pages that hold no field: the focus node a tap outside moves to.
+
+import type { BuildContext } from '../../toolkit/build_context';
+import { FocusNode } from '../../toolkit/text_controller';
+import { ScreenModel } from '../../ui_base/screen_model';
+
+export class TaxPageModel extends ScreenModel {
+  readonly unfocusNode = new FocusNode();
+
+  initState(_context: BuildContext): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}
