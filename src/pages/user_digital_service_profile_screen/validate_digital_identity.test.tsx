@@ -166,7 +166,7 @@ describe('validateDigitalIdentity', () => {
     expect(props).toMatchObject({ type: 'danger', title: INCOMPLETE_IDENTITY_TITLE, confirmText: 'Entendido', showCancel: false, text: '' });
     (props.onConfirm as () => void)();
     await vi.waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(['home', 'UserDigitalServiceProfileScreenWidget']));
-    await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(navigator.top!.loaded).toBe(true), { timeout: 25_000 });
     expect(navigator.top!.loadError).toBeUndefined();
     // The hub's module graph is transformed on first import, which takes seconds on a busy machine.
   }, 30_000);
