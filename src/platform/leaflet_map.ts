@@ -216,7 +216,7 @@ class LeafletMapEngine implements MapEngine {
       const current = this.entries.get(spec.id);
       if (!current) return;
       const point = pointOf(marker.getLatLng());
-      // Until the screen answers with the marker's new position, the spec says where it stands.
+      // Until the screen answers with the marker's new position, its stored description follows the drag.
       current.spec = { ...current.spec, position: point };
       current.spec.onDragEnd?.(point);
     });
