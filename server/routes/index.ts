@@ -13,6 +13,8 @@ import * as water from './water';
 import * as vehicles from './vehicles';
 import * as complaints from './complaints';
 import * as socialPrograms from './social_programs';
+import * as emissionChecks from './emission_checks';
+import * as appointments from './appointments';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -30,4 +32,6 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   vehicles,
   complaints,
   socialPrograms,
+  emissionChecks,
+  appointments,
 ];

@@ -13,6 +13,7 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = TES
       widgets: () => import('./widgets_harness'),
       sign_in: () => import('./sign_in_harness'),
       vehicles: () => import('./vehicles_harness'),
+      vehicle_checks: () => import('./vehicle_checks_harness'),
     }
   : {};
 
