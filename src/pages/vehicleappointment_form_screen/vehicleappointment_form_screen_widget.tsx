@@ -350,13 +350,14 @@ export class VehicleappointmentFormScreenWidgetState extends ScreenState {
       return;
     }
     const context = this.context;
-    const openList = () => this.timers.once(0, () => void widgets.navigatorRemove(context, vehicleAppointmentListRoute()));
+    // navigatorRemove waits for the next frame itself, and it must still run once this form is gone.
+    const openList = () => void widgets.navigatorRemove(context, vehicleAppointmentListRoute());
     this._alert(
       BOOKED,
       'success',
       () => {
-        context.navigator.pop();
         this._saveAlertHandled = true;
+        context.navigator.pop();
         openList();
       },
       () => {
