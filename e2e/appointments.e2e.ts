@@ -157,6 +157,21 @@ test.describe('vehicle appointments', () => {
     expect(paths.filter((p) => ['obtenerInformacionCita', 'vehiculosUsuario'].includes(p))).toEqual([]);
   });
 
+  test('an identity check answering 500 runs the version checks and loads no list', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await page.clock.setFixedTime(TODAY);
+    await openHome(page);
+    const before = (await standin.requests()).length;
+    const seen = async () => (await standin.requests()).slice(before).map((r) => r.path);
+    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
+    await shortcut(page, 'Servicios Digitales').click();
+    await topPage(page).getByRole('region', { name: 'CITA VEHICULAR' }).getByRole('button', { name: 'Ver' }).click();
+    await topPage(page).getByRole('button', { name: 'Iniciar proceso' }).click();
+    await expect(topPage(page).getByText('Selecciona una oficina para continuar.')).toBeVisible();
+    await expect.poll(async () => (await seen()).filter((p) => p === 'validate/configs/app' || p === 'checkServices/app').sort()).toEqual(['checkServices/app', 'validate/configs/app']);
+    expect((await seen()).filter((p) => p === 'obtenerInformacionCita')).toEqual([]);
+  });
+
   test('the list opened from the profile shows its empty states when the load fails', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await standin.scenario({ path: 'obtenerCitasVehiculares', status: 500, body: { message: 'error' } });
