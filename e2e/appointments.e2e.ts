@@ -161,15 +161,18 @@ test.describe('vehicle appointments', () => {
     await seedSignedIn(page, request);
     await page.clock.setFixedTime(TODAY);
     await openHome(page);
-    const before = (await standin.requests()).length;
-    const seen = async () => (await standin.requests()).slice(before).map((r) => r.path);
+    const count = async (path: string) => (await standin.requests(path)).length;
+    // The home's own start-up checks are over once its configuration check went out.
+    await expect.poll(() => count('validate/configs/app')).toBeGreaterThan(0);
+    const [status, config] = [await count('checkServices/app'), await count('validate/configs/app')];
     await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
     await shortcut(page, 'Servicios Digitales').click();
     await topPage(page).getByRole('region', { name: 'CITA VEHICULAR' }).getByRole('button', { name: 'Ver' }).click();
     await topPage(page).getByRole('button', { name: 'Iniciar proceso' }).click();
     await expect(topPage(page).getByText('Selecciona una oficina para continuar.')).toBeVisible();
-    await expect.poll(async () => (await seen()).filter((p) => p === 'validate/configs/app' || p === 'checkServices/app').sort()).toEqual(['checkServices/app', 'validate/configs/app']);
-    expect((await seen()).filter((p) => p === 'obtenerInformacionCita')).toEqual([]);
+    await expect.poll(() => count('validate/configs/app')).toBe(config + 1);
+    await expect.poll(() => count('checkServices/app')).toBe(status + 1);
+    expect(await count('obtenerInformacionCita')).toBe(0);
   });
 
   test('the list opened from the profile shows its empty states when the load fails', async ({ page, request, standin }) => {
