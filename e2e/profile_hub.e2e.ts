@@ -87,7 +87,7 @@ test.describe('profile hub', () => {
       ['MIS EVENTOS', 'EVENTOS'],
       ['MIS PAGOS', 'MIS PAGOS'],
       ['NOTIFICACIONES', 'NOTIFICACIONES'],
-      ['REGISTRO DE CITAS', 'MIS CITAS'],
+      ['REGISTRO DE CITAS', 'REGISTRO DE CITAS'],
       ['ACCESO BIOMÉTRICO', 'ACCESO BIOMÉTRICO'],
     ]) {
       await tile(page, label).getByRole('button').click();

@@ -16,6 +16,8 @@ import * as socialPrograms from './social_programs';
 import * as maps from './maps';
 import * as vehicleDetail from './vehicle_detail';
 import * as tax from './tax';
+import * as emissionChecks from './emission_checks';
+import * as appointments from './appointments';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -36,4 +38,6 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   maps,
   vehicleDetail,
   tax,
+  emissionChecks,
+  appointments,
 ];

@@ -14,6 +14,7 @@ const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = TES
       sign_in: () => import('./sign_in_harness'),
       vehicles: () => import('./vehicles_harness'),
       map: () => import('./map_harness'),
+      vehicle_checks: () => import('./vehicle_checks_harness'),
     }
   : {};
 

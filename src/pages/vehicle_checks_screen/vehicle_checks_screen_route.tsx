@@ -1,6 +1,7 @@
-// The route of the emission-check fines of one vehicle; it loads with the screen's own chunk.
+// The route that opens this screen; other screens open it through this builder, and its code
+// loads with the screen's own chunk on the first open.
 
-import type { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
 export function vehicleChecksRoute(vehicleId: string): Route<unknown> {

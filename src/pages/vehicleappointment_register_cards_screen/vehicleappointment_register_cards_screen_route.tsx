@@ -4,7 +4,7 @@
 import { type ReactNode } from 'react';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
-export function vehicleAppointmentRegisterCardsRoute(): Route<unknown> {
+export function vehicleAppointmentListRoute(): Route<unknown> {
   return pageRoute(
     async (): Promise<ReactNode> => {
       const m = await import('./vehicleappointment_register_cards_screen_widget');
@@ -13,3 +13,6 @@ export function vehicleAppointmentRegisterCardsRoute(): Route<unknown> {
     { name: 'VehicleappointmentRegisterCardsScreenWidget' },
   );
 }
+
+/** The profile hub's name for the same route. */
+export const vehicleAppointmentRegisterCardsRoute = vehicleAppointmentListRoute;
