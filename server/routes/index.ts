@@ -9,6 +9,7 @@ import * as laws from './laws';
 import * as school from './school';
 import * as birthCertificate from './birth_certificate';
 import * as licence from './licence';
+import * as cityInfo from './city_info';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -22,4 +23,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   school,
   birthCertificate,
   licence,
+  cityInfo,
 ];
