@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { CONTENT, STANDIN, expect, test } from './support';
+import {
+  backButton,
+  expectHomeOnTop,
+  expectTopScreen,
+  launchedLinks,
+  openHome,
+  seedSignedIn,
+  shortcut,
+  storedValue,
+  topPage,
+  withPushToken,
+} from './home_support';
+
+const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Lugares' }).getByRole('button');
+const chip = (page: Page, name: string) => topPage(page).getByRole('group', { name: 'Categorías' }).getByRole('button', { name, exact: true });
+
+async function openTourism(page: Page): Promise<void> {
+  await shortcut(page, 'Turismo y Cultura').click();
+  await expectTopScreen(page, 'TourismCultureScreenWidget');
+}
+
+test.describe('tourism and culture', () => {
+  test('a visitor browses a category, sees all of it, opens a place and its gallery, and searches it on the map', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await openTourism(page);
+
+    await expect(topPage(page).getByRole('region', { name: 'Banners' }).getByRole('img')).toHaveCount(3);
+    // The first category is selected: seven places, six on the hub; underscores show as blanks.
+    await expect(chip(page, 'Pueblos Mágicos')).toHaveAttribute('aria-pressed', 'true');
+    await expect(grid(page)).toHaveCount(6);
+    await topPage(page).getByRole('button', { name: 'Ver todos >' }).click();
+    await expectTopScreen(page, 'TourismCultureScreenGeneralWidget');
+    await expect(grid(page)).toHaveCount(7);
+    await backButton(page);
+    await expectTopScreen(page, 'TourismCultureScreenWidget');
+    // The museum filed under "Museós" shows only under "Todas"; one place has no picture.
+    await chip(page, 'Museos').click();
+    await expect(grid(page)).toHaveText(['Museo Regional de Marvela']);
+    await chip(page, 'Todas').click();
+    await expect(grid(page)).toHaveCount(6);
+    // The see-all page opens on the first category whatever the hub had selected.
+    await topPage(page).getByRole('button', { name: 'Ver todos >' }).click();
+    await expect(grid(page)).toHaveCount(7);
+    await chip(page, 'Todas').click();
+    await expect(grid(page)).toHaveCount(11);
+    await expect(grid(page).filter({ hasText: 'Casa de las Artesanías' }).locator('img')).toHaveCount(0);
+    await backButton(page);
+
+    // A place of the outside-link kind opens its page and never the detail.
+    await chip(page, 'Naturaleza').click();
+    await grid(page).filter({ hasText: 'Laguna Ferrosa' }).click();
+    await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pages/laguna-ferrosa`]);
+    await expectTopScreen(page, 'TourismCultureScreenWidget');
+    expect(await standin.requests('Turismo/counter')).toHaveLength(0);
+
+    await chip(page, 'Pueblos Mágicos').click();
+    await grid(page).first().click();
+    await expectTopScreen(page, 'TourismCultureDetailCategoryScreenWidget');
+    await expect(topPage(page).getByRole('heading', { name: 'SAN TIRSO DE LOS COBRES' })).toBeVisible();
+    const photos = topPage(page).getByRole('region', { name: 'Galería' }).getByRole('button');
+    await expect(photos).toHaveCount(3);
+    for (const path of ['Turismo/counter', 'TurismoSitio']) {
+      const [sent] = await standin.requests(path);
+      expect(sent.deciphered.dataa).toBe('101');
+    }
+    await photos.nth(1).click();
+    await expectTopScreen(page, 'galleryViewer');
+    await expect(page.getByRole('img', { name: 'Foto 2 de 3' })).toBeVisible();
+    await expect(page.getByText('2 / 3')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expectTopScreen(page, 'TourismCultureDetailCategoryScreenWidget');
+
+    await topPage(page).getByRole('button', { name: 'Abrir navegación' }).click();
+    // A street address: the row opens nothing, the button searches it on the map.
+    await topPage(page).getByRole('button', { name: /Plaza principal/ }).click();
+    await expect
+      .poll(() => launchedLinks(page))
+      .toEqual([`${CONTENT}/pages/laguna-ferrosa`, `${CONTENT}/maps/search?q=${encodeURIComponent('Plaza principal s/n, San Tirso de los Cobres, Marvela')}`]);
+  });
+
+  test('a failed load leaves only the tourist centre box; a failed detail shows the empty page', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await standin.scenario({ path: 'TurismoInicio', status: 500, body: { message: 'Error' } });
+    await openTourism(page);
+    await expect(topPage(page).getByRole('heading', { name: 'AYUDA E INFORMACIÓN' })).toBeVisible();
+    await expect(topPage(page).getByRole('group', { name: 'Categorías' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('list', { name: 'Lugares' })).toHaveCount(0);
+    await backButton(page);
+
+    await standin.scenario({ path: 'TurismoSitio', status: 200, body: { dataa: 'no descifra' } });
+    await openTourism(page);
+    await grid(page).first().click();
+    await expect(topPage(page).getByText('NA', { exact: true })).toBeVisible();
+    await expect(topPage(page).getByRole('region', { name: 'Galería' })).toHaveCount(0);
+    await expect(topPage(page).getByText('COMO LLEGAR')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Abrir navegación' })).toHaveCount(0);
+  });
+
+  test('the tourist centre dials its number from every "Llamar", lists its offices and opens its networks', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await openTourism(page);
+    await topPage(page).getByRole('button', { name: 'Más info' }).click();
+    await expectTopScreen(page, 'TourismCultureTuvexScreenWidget');
+    await expect(topPage(page).getByRole('heading', { name: 'PROTECCIÓN E INFORMACIÓN AL TURISTA' })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Llamar', exact: true }).click();
+    await topPage(page).getByRole('button', { name: '555 010 4455' }).click();
+    await topPage(page).getByRole('button', { name: 'Más info' }).click();
+    const sheet = page.locator('.tk-sheet-layer').getByRole('list', { name: 'Ubicaciones de atención turística' });
+    await expect(sheet.getByText('TUVEX', { exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Llamar a Marvela' }).click();
+    await sheet.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(sheet).toHaveCount(0);
+    await topPage(page).getByRole('group', { name: 'Redes sociales' }).getByRole('button', { name: '@tuvex_mrv' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Abrir navegación' }).click();
+    await expect
+      .poll(() => launchedLinks(page))
+      .toEqual([
+        'tel:5550104455',
+        'tel:5550104455',
+        'tel:5550104455',
+        `${CONTENT}/social/instagram/turismo-marvela`,
+        `${CONTENT}/maps/search?q=${encodeURIComponent('Portal de los Arcos 112, Centro Histórico, Marvela')}`,
+      ]);
+  });
+});
+
+test.describe('events', () => {
+  async function openEvents(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Mi perfil' }).click();
+    await topPage(page).getByRole('group', { name: 'MIS EVENTOS' }).getByRole('button').click();
+    await expectTopScreen(page, 'EventsScreenWidget');
+  }
+
+  test('the user lists the events and shows the QR of one; "Finalizar" comes back', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await openEvents(page);
+    const cards = topPage(page).getByRole('article');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(2)).toContainText('Descripción: Fecha: 04/04/2026 09:00');
+    await cards.nth(1).getByRole('button', { name: 'Mostrar QR' }).click();
+    await expectTopScreen(page, 'EventsQrScreenWidget');
+    await expect(topPage(page).getByRole('heading', { name: 'Taller de Ciberseguridad Ciudadana' })).toBeVisible();
+    await expect(topPage(page).getByText('21/03/2026 16:00')).toBeVisible();
+    await expect(topPage(page).getByRole('img', { name: 'Código QR de acceso' })).toHaveAttribute('src', /^data:image\/png;base64,/);
+    expect(await standin.requests('events/qr')).toHaveLength(1);
+    await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
+    await expectTopScreen(page, 'EventsScreenWidget');
+  });
+
+  test('a refused QR explains why; "Regístrate" opens the registration page and comes back to the list', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await openEvents(page);
+    await standin.scenario({ path: 'events/qr', status: 400, body: { message: 'No te has registrado en este evento' } });
+    await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
+    await expect(page.getByRole('heading', { name: 'No te has registrado en este evento' })).toBeVisible();
+    await page.getByRole('button', { name: 'Regístrate' }).click();
+    await expectTopScreen(page, 'EventsScreenWidget');
+    await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pages/foro-digital-registro`]);
+
+    await standin.scenario({ path: 'events/qr', status: 500, body: {} });
+    await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Ocurrió un error inesperado.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expectTopScreen(page, 'EventsScreenWidget');
+
+    // A picture that does not decode: the error icon in place of the spinner; "Finalizar" still works.
+    await standin.scenario({ path: 'events/qr', status: 200, body: { datab: 'no es base64' } });
+    await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
+    await expect(topPage(page).getByRole('img', { name: 'No se pudo cargar el código QR' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
+    await expectTopScreen(page, 'EventsScreenWidget');
+  });
+
+  test('without events, or with a failed list, the page shows its heading and text only', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await standin.scenario({ path: 'events/list', status: 200, body: { dataa: 'no descifra' } });
+    await openEvents(page);
+    await expect(topPage(page).getByRole('heading', { name: 'ACCESO A MIS EVENTOS' })).toBeVisible();
+    await expect(topPage(page).getByRole('article')).toHaveCount(0);
+  });
+});
+
+test.describe('weather', () => {
+  const header = (page: Page) => topPage(page).getByRole('region', { name: 'Condiciones actuales' });
+  const field = (page: Page) => topPage(page).getByRole('button', { name: 'Municipio' });
+
+  async function pick(page: Page, name: string): Promise<void> {
+    await field(page).click();
+    const sheet = page.locator('.tk-sheet-layer');
+    await sheet.getByRole('searchbox', { name: 'Buscar' }).or(sheet.getByRole('textbox', { name: 'Buscar' })).fill(name.slice(0, 4).toLowerCase());
+    await sheet.getByRole('button', { name, exact: true }).click();
+  }
+
+  test('the citizen changes the municipality; a slow reply for the earlier one does not win, and the home card follows', async ({ page, request, standin }) => {
+    await withPushToken(page);
+    await seedSignedIn(page, request);
+    await openHome(page);
+    let replies = 0;
+    page.on('response', (r) => {
+      if (r.url().endsWith('/actualizar/clima')) replies++;
+    });
+    await page.getByRole('button', { name: 'Clima' }).click();
+    await expectTopScreen(page, 'WeatherScreenWidget');
+    await expect(field(page)).toHaveAccessibleDescription('Marvela');
+    await expect(header(page)).toContainText('Soleado');
+    await expect(header(page)).toContainText('Max. 29°');
+    await expect(topPage(page).getByRole('group', { name: 'Humedad' })).toHaveText('Humedad41%');
+    expect((await standin.requests('actualizar/clima')).map((r) => r.deciphered.dataa)).toEqual(['Marvela']);
+    expect(await storedValue(page, 'MUNICIPIO_CLIMA', false)).toBeNull();
+
+    const slow = await request.post(`${STANDIN}/index.php/api/demo/weather-delay`, { form: { municipality: 'Altavira', ms: '2500' } });
+    expect(slow.ok()).toBeTruthy();
+    await pick(page, 'Altavira');
+    await expect(topPage(page).getByRole('progressbar')).toBeVisible();
+    await pick(page, 'Bahía Serenca');
+    await expect(header(page)).toContainText('Bahía Serenca');
+    // The slow reply for Altavira has come and gone: the later pick stays.
+    await expect.poll(() => replies, { timeout: 10_000 }).toBe(3);
+    await expect(header(page)).toContainText('Bahía Serenca');
+    await expect(field(page)).toHaveAccessibleDescription('Bahía Serenca');
+    expect(await storedValue(page, 'MUNICIPIO_CLIMA', false)).toBe('Bahía Serenca');
+    await topPage(page).getByRole('tab', { name: 'Pronóstico de la semana' }).click();
+    await expect(topPage(page).getByRole('list', { name: 'Pronóstico por día' }).getByRole('listitem')).toHaveCount(7);
+    await expect(field(page)).toHaveAccessibleDescription('Bahía Serenca');
+
+    // Back: a new home screen, whose device registration sends the new municipality.
+    await backButton(page);
+    await expectHomeOnTop(page);
+    await expect(page.getByRole('button', { name: 'Clima' }).last()).toContainText('Bahía Serenca', { timeout: 10_000 });
+    const registrations = await standin.requests('update/tokenFirebase');
+    expect(registrations.at(-1)?.deciphered.datad).toBe('Bahía Serenca');
+  });
+
+  test('a failed reply clears the spinner and shows the values empty', async ({ page, request, standin }) => {
+    await withPushToken(page);
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await standin.scenario({ path: 'actualizar/clima', status: 500, raw: 'Internal Server Error', contentType: 'text/plain' });
+    await page.getByRole('button', { name: 'Clima' }).click();
+    await expect(header(page)).toContainText('Max. °');
+    await expect(topPage(page).getByRole('group', { name: 'Viento' })).toHaveText('Viento KM/H');
+    await expect(field(page)).toHaveAccessibleDescription('Marvela');
+  });
+});
