@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { FieldCipher } from '../server/cipher';
+import { readEnv } from '../server/env';
 import { CONTENT, STANDIN, expect, test } from './support';
 import {
   backButton,
@@ -12,6 +14,9 @@ import {
   topPage,
   withPushToken,
 } from './home_support';
+
+const env = readEnv('test');
+const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
 
 const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Lugares' }).getByRole('button');
 const chip = (page: Page, name: string) => topPage(page).getByRole('group', { name: 'Categorías' }).getByRole('button', { name, exact: true });
@@ -186,6 +191,32 @@ test.describe('events', () => {
     await openEvents(page);
     await expect(topPage(page).getByRole('heading', { name: 'ACCESO A MIS EVENTOS' })).toBeVisible();
     await expect(topPage(page).getByRole('article')).toHaveCount(0);
+  });
+});
+
+test.describe('stay informed', () => {
+  test('every slide shows in the sheet; one that fails shows the error icon and still opens the viewer', async ({ page, request, standin }) => {
+    const at = '2026-11-02 09:00:00';
+    const slide = (id: number, big: string) => ({ id, urlimagen_miniatura: big, urlimagen_grande: big, clases: 'info', enlace: null, status: 1, created_at: at, updated_at: at });
+    await standin.scenario({
+      path: 'HomeSlidesInformacion',
+      body: { dataa: cipher.encrypt(JSON.stringify([slide(1, `${CONTENT}/images/info-uno.svg`), slide(2, `${CONTENT}/no-existe.png`), slide(3, `${CONTENT}/images/info-tres.svg`)])) },
+    });
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await topPage(page).getByRole('button', { name: 'Ver todos' }).click();
+    const sheet = page.locator('.tk-sheet-layer');
+    await expect(sheet.getByRole('heading', { name: 'MANTENTE INFORMADO' })).toBeVisible();
+    const items = sheet.getByRole('button', { name: /^Información/ });
+    await expect(items).toHaveCount(3);
+    await expect(items.nth(1).locator('img')).toHaveCount(0);
+    await items.nth(1).click();
+    await expectTopScreen(page, 'imageViewer');
+    await expect(page.getByText('No se pudo cargar la imagen')).toBeVisible();
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await sheet.getByRole('button', { name: 'Regresar' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expectHomeOnTop(page);
   });
 });
 
