@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './support';
+import { APP_WAITS, backButton, DEMO, expect, launchedLinks, storedSession, test } from './fixtures';
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 /** The page on top of the stack (covered pages stay in the document, out of sight). */
@@ -34,12 +34,13 @@ async function fillRegistration(page: Page, u: typeof NEW_USER): Promise<void> {
 
 async function expectSignedIn(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toContain(email);
+  await expect.poll(() => storedSession(page)).toContain(email);
   await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
 }
 
 test.describe('registration and phone validation', () => {
   test('a new citizen registers, validates the phone by SMS code and reaches home', async ({ page, standin }) => {
+    await page.clock.install();
     await openRegistration(page);
     await fillRegistration(page, NEW_USER);
     await expect(top(page).getByLabel('Ingresar CURP')).toHaveValue(NEW_USER.curp);
@@ -56,7 +57,7 @@ test.describe('registration and phone validation', () => {
     const address = await link.textContent();
     await link.click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .poll(() => launchedLinks(page))
       .toEqual([address]);
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByRole('heading', { name: 'AVISO DE PRIVACIDAD INTEGRAL' })).toHaveCount(0);
@@ -81,14 +82,20 @@ test.describe('registration and phone validation', () => {
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await expect(page.getByLabel('Ingresar número de teléfono')).toHaveValue(NEW_USER.phone);
     // Nothing is stored until the phone is validated.
-    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toBeNull();
+    expect(await storedSession(page)).toBeNull();
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
     await expect(page.getByText(/Espera 4\d segundos/)).toBeVisible();
 
-    // The resend link does nothing while the countdown runs.
-    await page.getByRole('button', { name: 'Solicita un nuevo código' }).click();
+    // The resend link does nothing while the countdown runs, and sends a new code once it ends.
+    const resend = page.getByRole('button', { name: 'Solicita un nuevo código' });
+    await resend.click();
     expect(await standin.requests('send-sms/user')).toHaveLength(1);
+    await page.clock.runFor(APP_WAITS.smsCountdownMs);
+    await expect(page.getByText(/Espera \d+ segundos/)).toHaveCount(0);
+    await resend.click();
+    await expect.poll(async () => (await standin.requests('send-sms/user')).length).toBe(2);
+    await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
 
     const code = page.getByLabel('Código de validación');
     await code.fill('000000');
@@ -147,7 +154,7 @@ test.describe('registration and phone validation', () => {
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.getByRole('heading', { name: 'INICIO DE SESIÓN' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'))).toBeNull();
+    expect(await storedSession(page)).toBeNull();
   });
 
   test('opened from home, the phone check cannot be left by back and ends on home', async ({ page }) => {
@@ -159,7 +166,7 @@ test.describe('registration and phone validation', () => {
     await page.goto('/?harness=sign_in&screen=phone_home');
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(page.getByRole('heading', { name: 'VALIDACIÓN DE CUENTA' })).toBeVisible();
     await page.getByRole('button', { name: 'Enviar' }).click();
     await page.getByLabel('Código de validación').fill(DEMO.twoStep.pin);
@@ -216,7 +223,7 @@ test.describe('password recovery', () => {
     await field(page).fill(DEMO.plain.email);
     await send(page).click();
     await expect(alertBox(page)).toContainText('ATENCIÓN');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Recuperación de contraseña' })).toHaveCount(0);
     await expect(top(page).getByRole('heading', { name: 'INICIO DE SESIÓN' })).toBeVisible();

@@ -1,41 +1,19 @@
 import type { Page } from '@playwright/test';
-import { CONTENT, DEMO, expect, seedPreferences, test } from './support';
+import { ACCOUNTS, APP_WAITS, backButton, CONTENT, devicePreset, driver, expect, fastForwardUntil, seedPreferences, test, type TestDrivers } from './fixtures';
 
 // The session as the app stores it after a sign-in.
 const SESSION = {
-  usuario: { nombre: DEMO.plain.name, email: DEMO.plain.email, telefono: '5512345678', avatar: '1', access_token: 'tok-demo-123' },
+  usuario: { nombre: ACCOUNTS.lucia.name, email: ACCOUNTS.lucia.email, telefono: ACCOUNTS.lucia.phone, avatar: '1', access_token: 'tok-demo-123' },
   auth2Steps: false,
   tenenciaBoolean: false,
 };
 
-interface DeviceDriver {
-  setOnline(online: boolean): void;
-  deliverPush(data: Record<string, string>): void;
-  openPush(data: Record<string, string>): void;
-  tapNotification(id?: number): boolean;
-  notifications: Array<{ id: number; title: string; body: string }>;
-  exits: Array<{ code: number; at: number }>;
-  openedLinks: string[];
-  now(): number;
-}
-
 /** Runs `fn` in the page with the device driver (and an optional argument). */
-async function device<T>(page: Page, fn: (d: DeviceDriver, arg: string) => T, arg = ''): Promise<T> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __testDriver: { device: DeviceDriver } }).__testDriver.device);
-  try {
-    return (await handle.evaluate(fn, arg)) as T;
-  } finally {
-    await handle.dispose();
-  }
-}
+const device = <T, A = undefined>(page: Page, fn: (d: TestDrivers['device'], arg: A) => T, arg?: A) => driver(page, 'device', fn, arg);
 
 async function firstScreen(page: Page): Promise<string | null> {
   await page.waitForFunction(() => document.documentElement.dataset.firstScreen !== undefined);
   return page.evaluate(() => document.documentElement.dataset.firstScreen ?? null);
-}
-
-async function backButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
 const alertBox = (page: Page) => page.getByRole('dialog');
@@ -58,9 +36,8 @@ test.describe('start-up', () => {
       authResponse: SESSION,
       licenses: [{ data4: 'MRV-0042', data5: 'A', data6: '2029-03-01' }],
     });
-    await page.addInitScript(() => {
-      (window as unknown as { __testDevicePreset: object }).__testDevicePreset = { online: false };
-    });
+    await devicePreset(page, { online: false });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
     expect(await firstScreen(page)).toBe('offline');
@@ -72,7 +49,9 @@ test.describe('start-up', () => {
 
     // The back action does not leave the page; the process ends a second later.
     await backButton(page);
-    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    expect(await device(page, (d) => d.exits.length)).toBe(0);
+    await page.clock.fastForward(APP_WAITS.exitDelayMs);
+    await expect.poll(() => device(page, (d) => d.exits.length)).toBe(1);
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
   });
 });
@@ -136,6 +115,7 @@ test.describe('version and maintenance gate', () => {
       path: 'validate/configs/app',
       body: { dataa: 'true', datab: 'Hay una nueva versión.', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA' },
     });
+    await page.clock.install();
     await page.goto('/');
     const alert = alertBox(page).filter({ hasText: 'Necesitas actualizar tu aplicación' });
     await expect(alert.getByText('Hay una nueva versión.')).toBeVisible();
@@ -148,12 +128,12 @@ test.describe('version and maintenance gate', () => {
     await alert.getByRole('button', { name: 'Entendido' }).click();
     await expect(alert).toHaveCount(0);
     await expect.poll(() => device(page, (d) => d.openedLinks)).toEqual([`${CONTENT}/store/marvela-ciudadana`]);
-    await expect.poll(() => device(page, (d) => d.exits.length), { timeout: 3000 }).toBe(1);
+    await fastForwardUntil(page, async () => (await device(page, (d) => d.exits.length)) > 0);
     const [exit] = await device(page, (d) => d.exits);
     expect(exit.code).toBe(0);
-    expect(exit.at - clickedAt).toBeGreaterThanOrEqual(950);
+    expect(exit.at - clickedAt).toBeGreaterThanOrEqual(APP_WAITS.exitDelayMs);
     // Confirmed: it does not come back.
-    await page.waitForTimeout(300);
+    await page.clock.fastForward(APP_WAITS.exitDelayMs);
     await expect(alert).toHaveCount(0);
   });
 });

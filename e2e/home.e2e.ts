@@ -1,4 +1,4 @@
-import { CONTENT, DEMO, expect, seedPreferences, STANDIN, test } from './support';
+import { APP_WAITS, CONTENT, DEMO, expect, seedPreferences, storedValue, test } from './fixtures';
 import {
   backButton,
   DEVICE_TOKEN,
@@ -15,7 +15,7 @@ import {
   pageCount,
   seedSignedIn,
   shortcut,
-  storedValue,
+  skipPushTokenWait,
   topPage,
   VALERIA,
   withPushToken,
@@ -26,6 +26,7 @@ const alertBox = (page: import('@playwright/test').Page) => page.getByRole('dial
 test.describe('home start-up', () => {
   test('after sign-in the home greets the citizen, registers the device and shows the weather of the reply', async ({ page, standin }) => {
     await withPushToken(page);
+    await page.clock.install();
     await page.goto('/');
     await page.getByRole('textbox', { name: /correo/i }).fill(DEMO.plain.email);
     await page.getByRole('textbox', { name: 'Ingresar contraseña' }).fill(DEMO.plain.password);
@@ -36,8 +37,9 @@ test.describe('home start-up', () => {
     await expect(topPage(page).getByText(/^Buen(os días|as tardes|as noches)$/)).toBeVisible();
 
     // The weather card fills in once the registration (3 seconds after the session check) answers.
+    await skipPushTokenWait(page, standin);
     const weather = page.getByRole('button', { name: 'Clima' });
-    await expect(weather).toContainText('Soleado', { timeout: 10_000 });
+    await expect(weather).toContainText('Soleado');
     await expect(weather).toContainText('24°');
     await expect(weather).toContainText('Marvela');
     await expect(weather).toContainText('Max. 29°');
@@ -88,8 +90,11 @@ test.describe('home start-up', () => {
     await withPushToken(page);
     await seedSignedIn(page, request);
     await standin.scenario({ host: 'status', path: 'checkServices/app', status: 503, body: { message: 'x' }, times: 3 });
+    await page.clock.install();
     await openHome(page);
-    await page.waitForTimeout(4000);
+    // Past the home's status check and the push-token wait a registration would follow.
+    await expect.poll(async () => (await standin.requests('checkServices/app')).length).toBeGreaterThanOrEqual(2);
+    await page.clock.fastForward(APP_WAITS.pushTokenMs + 1000);
     await expect(alertBox(page)).toHaveCount(0);
     expect(await standin.requests('validateToken')).toHaveLength(0);
     expect(await standin.requests('update/tokenFirebase')).toHaveLength(0);
@@ -97,12 +102,14 @@ test.describe('home start-up', () => {
     await expect(page.getByRole('button', { name: 'Clima' })).toHaveCount(0);
   });
 
-  test('a registration reply asking to confirm the phone opens the phone check after "Entendido"', async ({ page, request }) => {
+  test('a registration reply asking to confirm the phone opens the phone check after "Entendido"', async ({ page, request, standin }) => {
     await withPushToken(page);
     await seedSignedIn(page, request, VALERIA.email);
+    await page.clock.install();
     await openHome(page);
+    await skipPushTokenWait(page, standin);
     const alert = alertBox(page).filter({ hasText: 'confirma tu número de teléfono' });
-    await expect(alert).toBeVisible({ timeout: 10_000 });
+    await expect(alert).toBeVisible();
     // The weather fills in while the alert shows.
     await expect(page.getByRole('button', { name: 'Clima' })).toContainText('Soleado');
     await alert.getByRole('button', { name: 'Entendido' }).click();
@@ -112,15 +119,16 @@ test.describe('home start-up', () => {
 
 test.describe('home screen', () => {
   // The stand-in's reset (the standin fixture) renews every token: it comes before the sign-in.
-  test.beforeEach(async ({ page, request, standin }) => {
-    void standin;
+  test.beforeEach(async ({ page, request }) => {
     await withPushToken(page);
     await seedSignedIn(page, request);
+    await page.clock.install();
   });
 
-  test('the back action asks before leaving; "Cancelar" stays and "Aceptar" ends the app', async ({ page }) => {
+  test('the back action asks before leaving; "Cancelar" stays and "Aceptar" ends the app', async ({ page, standin }) => {
     await openHome(page);
-    await expect(page.getByRole('button', { name: 'Clima' })).toBeVisible({ timeout: 10_000 });
+    await skipPushTokenWait(page, standin);
+    await expect(page.getByRole('button', { name: 'Clima' })).toBeVisible();
     await backButton(page);
     const ask = alertBox(page).filter({ hasText: '¿Estás seguro de salir de la aplicación?' });
     await expect(ask).toBeVisible();
@@ -149,12 +157,12 @@ test.describe('home screen', () => {
     await openHome(page);
     await topPage(page).getByRole('button', { name: 'Anuncio 1' }).click();
     await expect.poll(() => openedTabs(page)).toEqual([`${CONTENT}/tenencia-2025`]);
-    void STANDIN;
   });
 
   test('the weather card opens the weather screen with "Inicio" highlighted; its back action makes a new home', async ({ page, standin }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Clima' }).click({ timeout: 10_000 });
+    await skipPushTokenWait(page, standin);
+    await page.getByRole('button', { name: 'Clima' }).click();
     await expectTopScreen(page, 'WeatherScreenWidget');
     const inicio = topPage(page).getByRole('button', { name: 'Inicio' });
     await expect(inicio).toHaveAttribute('aria-current', 'page');
@@ -181,7 +189,8 @@ test.describe('home screen', () => {
   test('the social-card tile opens the linking form when the check answers "false", and shows an error when it fails', async ({ page, standin }) => {
     await openHome(page);
     const tile = shortcut(page, 'Tarjeta Programas Sociales');
-    await tile.click({ timeout: 10_000 });
+    await skipPushTokenWait(page, standin);
+    await tile.click();
     await expectTopScreen(page, 'CardLumo07FormScreenWidget');
     await backButton(page);
     await expectHomeOnTop(page);
@@ -202,7 +211,8 @@ test.describe('home screen', () => {
       body: { dataa: 'false', datab: '', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'false' },
     });
     await openHome(page);
-    await page.waitForTimeout(1500);
+    // The home's own configuration reply has been applied.
+    await expect.poll(() => storedValue(page, 'SOCIALCARD')).toBe('false');
     await expect(shortcut(page, 'Tarjeta Programas Sociales')).toHaveCount(0);
     await expect(topPage(page).getByRole('region', { name: 'ACTA DE NACIMIENTO' })).toHaveCount(0);
     await expect(topPage(page).getByRole('region', { name: 'REGISTRO VEHICULAR' })).toBeVisible();

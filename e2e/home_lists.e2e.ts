@@ -1,4 +1,4 @@
-import { CONTENT, expect, test } from './support';
+import { cipher, CONTENT, expect, storedValue, test } from './fixtures';
 import {
   backButton,
   copiedTexts,
@@ -15,10 +15,6 @@ import {
 } from './home_support';
 
 const CONFIG = { dataa: 'false', datab: '', datac: 'false', datad: '', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'true' };
-
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
 
 async function openNotifications(page: import('@playwright/test').Page): Promise<void> {
   await openHome(page);
@@ -63,13 +59,32 @@ test.describe('notifications list', () => {
     ['a failed request', { path: 'notifications/list', status: 500, body: { message: 'error' } }],
     ['a payload that is not a list', { path: 'notifications/list', status: 200, body: { dataa: 'no-cifrado' } }],
   ] as const) {
-    test(`${name} leaves an empty page without an alert`, async ({ page, request, standin }) => {
-    await seedSignedIn(page, request);
-    await standin.scenario(scenario);
-    await openNotifications(page);
-    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
-    await expect(topPage(page).getByRole('article')).toHaveCount(0);
-    await expect(page.getByRole('dialog')).toHaveCount(0);
+    test(`${name} says the notices could not be loaded, without an alert; "Reintentar" brings them`, async ({ page, request, standin }) => {
+      await seedSignedIn(page, request);
+      await standin.scenario(scenario);
+      await openNotifications(page);
+      const failure = topPage(page).getByRole('alert');
+      await expect(failure).toContainText('No se pudieron cargar las notificaciones.');
+      await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+      await expect(topPage(page).getByRole('article')).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await failure.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(topPage(page).getByRole('article')).toHaveCount(3);
+      await expect(topPage(page).getByRole('alert')).toHaveCount(0);
+    });
+  }
+
+  for (const [name, dataa] of [
+    ['an empty list', cipher.encryptJson([])],
+    ['an empty text', cipher.encrypt('')],
+  ] as const) {
+    test(`${name} says there are no notices`, async ({ page, request, standin }) => {
+      await seedSignedIn(page, request);
+      await standin.scenario({ path: 'notifications/list', status: 200, body: { dataa } });
+      await openNotifications(page);
+      await expect(topPage(page).getByRole('status')).toHaveText('No tienes notificaciones.');
+      await expect(topPage(page).getByRole('article')).toHaveCount(0);
+      await expect(topPage(page).getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
     });
   }
 });
@@ -107,7 +122,8 @@ test.describe('digital-services menu', () => {
     await seedSignedIn(page, request);
     await standin.scenario({ path: 'validate/configs/app', body, times: 4 });
     await openHome(page);
-    await page.waitForTimeout(1000);
+    // The home's own configuration reply has been applied.
+    await expect.poll(() => storedValue(page, 'DOCBIRTH')).toBe(body.dataact);
     await shortcut(page, 'Servicios Digitales').click();
     await expectTopScreen(page, 'DigitalServicesScreenWidget');
     await expect(topPage(page).getByRole('region')).toHaveText([/PROGRAMAS SOCIALES/, /CITA VEHICULAR/]);
@@ -146,11 +162,12 @@ test.describe('service entry screens', () => {
     await expect(topPage(page).getByText('PERFIL SERVICIOS DIGITALES').first()).toBeVisible();
   });
 
-  test('the vehicle registration card opens its screen, which says the service is not available yet', async ({ page, request }) => {
+  test('the vehicle registration card opens the form to add a vehicle by plate', async ({ page, request }) => {
     await seedSignedIn(page, request);
     await openHome(page);
     await topPage(page).getByRole('region', { name: 'REGISTRO VEHICULAR' }).getByRole('button', { name: 'Más info' }).click();
     await expectTopScreen(page, 'MyVehiclesDataScreenWidget');
-    await expect(topPage(page).getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'ALTA DE VEHÍCULOS' })).toBeVisible();
+    await expect(topPage(page).getByLabel('Ingresa las placas del vehículo')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { CONTENT, expect, test } from './support';
+import { CONTENT, driver, expect, test } from './fixtures';
 import {
   backButton,
   bottomBar,
@@ -19,19 +19,14 @@ import {
   topPage,
 } from './home_support';
 
-// Every test signs in after the stand-in's reset (which renews the tokens).
-test.beforeEach(async ({ standin }) => {
-  void standin;
-});
-
 const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   // tile label, screen, its title
   ['Pago Tenencia 2025', 'TenenciaFormScreenWidget', 'PAGO TENENCIA 2025'],
-  ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'MIS VEHÍCULOS'],
+  ['Mis Vehículos', 'MyVehiclesRFCScreenWidget', 'VINCULACIÓN DE VEHÍCULOS POR RFC'],
   ['Servicios Digitales', 'DigitalServicesScreenWidget', 'SERVICIOS DIGITALES'],
-  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'TARJETA DE SALUD'],
+  ['Tarjeta De Salud', 'HealthJunviaUserScreenWidget', 'SALUD JUNVIA'],
   ['Ley De Tránsito', 'CustomTabBarScreen', 'REGLAMENTO DE TRANSITO'],
-  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA ANTICORRUPCIÓN'],
+  ['Denuncia Anticorrupción', 'CorruptionComplaintMenuScreenWidget', 'DENUNCIA CORRUPCIÓN'],
   ['ESCOLVA', 'EscolvaScreenWidget', 'ESCOLVA'],
   ['Turismo y Cultura', 'TourismCultureScreenWidget', 'TURISMO Y CULTURA'],
   ['Mi Licencia Digital', 'DigitalLicenseScreenWidget', 'LICENCIA DIGITAL'],
@@ -128,7 +123,7 @@ test('the drawer shows who is signed in, the version with the server tag, and th
 test('a support link that cannot open shows "No se pudo abrir el enlace"', async ({ page, request }) => {
   await seedSignedIn(page, request);
   await openHome(page);
-  await page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { setCanOpen(v: boolean): void } } }).__testDriver.urlLauncher.setCanOpen(false));
+  await driver(page, 'urlLauncher', (l) => l.setCanOpen(false));
   const d = await openDrawer(page);
   await d.getByRole('button', { name: /¿Necesitas ayuda\?/ }).click();
   await page.getByRole('button', { name: 'soporte@marvela.example' }).click();

@@ -1,40 +1,38 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { FieldCipher } from '../server/cipher';
-import { readEnv } from '../server/env';
-import { DEMO, expect, seedPreferences } from './support';
+// Helpers of the home tests; the shared fixtures live in ./fixtures.
+import type { Locator, Page } from '@playwright/test';
+import { ACCOUNTS, DEMO_PASSWORD, expect, fastForwardUntil, type StandinControl } from './fixtures';
 
-// The stand-in's own settings (the slot's ports included), so both ends agree on the cipher.
-const env = readEnv('test');
-const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
+export {
+  backButton,
+  copiedTexts,
+  driver,
+  exits,
+  launchedLinks,
+  openedTabs,
+  seedSignedIn,
+  setBrowserAvailable,
+  storedKeys,
+  storedValue,
+} from './fixtures';
 
-export const PASSWORD = DEMO.plain.password;
-export const LUCIA = { email: DEMO.plain.email, name: DEMO.plain.name, shortName: 'Lucía Fernanda' };
-export const VALERIA = { email: 'valeria.montano@correo.mx' };
+export const PASSWORD = DEMO_PASSWORD;
+export const LUCIA = ACCOUNTS.lucia;
+export const VALERIA = ACCOUNTS.valeria;
 export const DEVICE_TOKEN = 'device-push-e2e-1';
 
 /** The device gives this push token, so the home screen registers it. */
 export async function withPushToken(page: Page, token: string | null = DEVICE_TOKEN): Promise<void> {
   await page.addInitScript((t) => {
-    (window as unknown as { __testDevicePreset: object }).__testDevicePreset = { pushToken: t };
+    window.__testDevicePreset = { ...window.__testDevicePreset, pushToken: t };
   }, token);
 }
 
-/** Signs in at the stand-in and puts the session (and any other values) on the device before the app loads. */
-export async function seedSignedIn(
-  page: Page,
-  request: APIRequestContext,
-  email = LUCIA.email,
-  more: Record<string, unknown> = {},
-): Promise<Record<string, unknown>> {
-  const reply = await request.post(new URL('Login', env.apiBase).href, {
-    form: { dataa: cipher.encrypt(email), datab: cipher.encrypt(PASSWORD) },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const body = (await reply.json()) as { data: string };
-  const session = JSON.parse(cipher.decrypt(body.data) ?? 'null') as Record<string, unknown>;
-  expect(session).toBeTruthy();
-  await seedPreferences(page, { authResponse: session, ...more });
-  return session;
+/**
+ * Jumps over the home's wait for the push token, up to the device's registration (the clock must
+ * be installed before the page loaded).
+ */
+export async function skipPushTokenWait(page: Page, standin: StandinControl): Promise<void> {
+  await fastForwardUntil(page, async () => (await standin.requests('update/tokenFirebase')).length > 0);
 }
 
 /** Opens the app on the home screen of a seeded session. */
@@ -68,10 +66,6 @@ export async function pageCount(page: Page): Promise<number> {
   return page.locator('.tk-page').count();
 }
 
-export async function backButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
 /** The bottom bar of the top page. */
 export function bottomBar(page: Page): Locator {
   return topPage(page).getByRole('navigation', { name: 'Barra inferior' });
@@ -91,47 +85,4 @@ export async function openDrawer(page: Page): Promise<Locator> {
   const d = drawer(page);
   await expect(d).toBeVisible();
   return d;
-}
-
-interface Driver {
-  inAppBrowser: { opened: string[]; setAvailable(v: boolean): void; clear(): void };
-  urlLauncher: { opened: string[]; setCanOpen(v: boolean): void };
-  clipboard: { texts: string[] };
-  device: { exits: Array<{ code: number }> };
-}
-
-type DriverKey = keyof Driver;
-
-export async function driver<K extends DriverKey, T>(page: Page, key: K, read: (d: Driver[K]) => T): Promise<T> {
-  const handle = await page.evaluateHandle((k) => (window as unknown as { __testDriver: Record<string, unknown> }).__testDriver[k], key);
-  try {
-    return (await handle.evaluate(read as never)) as T;
-  } finally {
-    await handle.dispose();
-  }
-}
-
-export const openedTabs = (page: Page) => driver(page, 'inAppBrowser', (d) => [...d.opened]);
-export const launchedLinks = (page: Page) => driver(page, 'urlLauncher', (d) => [...d.opened]);
-export const copiedTexts = (page: Page) => driver(page, 'clipboard', (d) => [...d.texts]);
-export const exits = (page: Page) => driver(page, 'device', (d) => d.exits.map((e) => e.code));
-
-export async function setBrowserAvailable(page: Page, available: boolean): Promise<void> {
-  const handle = await page.evaluateHandle(() => (window as unknown as { __testDriver: Driver }).__testDriver.inAppBrowser);
-  await handle.evaluate((b, v) => b.setAvailable(v), available);
-  await handle.dispose();
-}
-
-/** A stored preference as the web build keeps it (secure keys under their own prefix). */
-export async function storedValue(page: Page, key: string, secure: boolean): Promise<string | null> {
-  return page.evaluate(([k, s]) => localStorage.getItem((s === 'true' ? 'MarvelaSecure.' : 'CapacitorStorage.') + k), [key, String(secure)]);
-}
-
-export async function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((k) => k.startsWith('MarvelaSecure.') || k.startsWith('CapacitorStorage.'))
-      .map((k) => k.replace(/^(MarvelaSecure|CapacitorStorage)\./, ''))
-      .sort(),
-  );
 }

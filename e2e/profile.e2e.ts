@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandinControl } from './support';
+import { expect, test, type StandinControl } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 /** Every console line of the page, as it comes. */
@@ -60,7 +60,7 @@ test.describe('digital identity', () => {
 
     // Home again: the same service now opens.
     await page.getByRole('button', { name: 'Mis vehículos' }).click();
-    await expect(page.getByRole('heading', { name: 'MIS VEHÍCULOS' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'VINCULACIÓN DE VEHÍCULOS POR RFC' })).toBeVisible();
     await expect(page.getByText(INCOMPLETE)).toHaveCount(0);
     expectNoPersonalData(logs, [v.curp, v.rfc, v.phone, 'Montaño', '14-03-1995']);
   });
@@ -126,8 +126,8 @@ test.describe('identity gate replies', () => {
     await homeSettled(page, standin);
     await standin.scenario({ path: 'VerificarPerfilDigital', status: 404, body: { message: 'No encontrado' } });
     await page.getByRole('button', { name: 'Mis vehículos' }).click();
-    await expect(page.getByRole('heading', { name: 'MIS VEHÍCULOS' })).toBeVisible();
-    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'VINCULACIÓN DE VEHÍCULOS POR RFC' })).toBeVisible();
+    await expect(page.getByText('Hemos encontrado los siguientes vehículos', { exact: false })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, launchedLinks, nextFrame, storedSession, test } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
 
 async function openDrawer(page: Page): Promise<void> {
@@ -37,7 +37,7 @@ test.describe('avatar', () => {
     await expect(page.locator(`img[src="${seven}"]`).first()).toBeVisible();
     await openDrawer(page);
     await expect(drawerAvatar(page)).toHaveAttribute('src', seven!);
-    const stored = await page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
+    const stored = await storedSession(page);
     expect(JSON.parse(stored!).usuario.avatar).toBe('7');
   });
 
@@ -128,15 +128,20 @@ test.describe('privacy notice', () => {
 
     await sheet.getByRole('button', { name: 'Aviso de privacidad' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __testDriver: { urlLauncher: { opened: string[] } } }).__testDriver.urlLauncher.opened))
+      .poll(() => launchedLinks(page))
       .toEqual([expect.stringMatching(/aviso-de-privacidad$/)]);
 
     // Dragged to half height, it rests there.
     const top = (await sheet.boundingBox())!.y;
     await page.mouse.move(180, top + 10);
     await page.mouse.down();
-    for (let y = top + 10; y <= 400; y += 15) await page.mouse.move(180, y);
+    // One move a frame, as a finger's arrive: unpaced moves read as a fling that closes the sheet.
+    for (let y = top + 10; y <= 400; y += 15) {
+      await page.mouse.move(180, y);
+      await nextFrame(page);
+    }
     await page.mouse.move(180, 400);
+    await nextFrame(page);
     await page.mouse.up();
     await expect.poll(async () => Math.round(((await sheet.boundingBox())!.height / 780) * 10) / 10).toBe(0.5);
 

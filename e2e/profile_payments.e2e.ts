@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, nextFrame, test } from './fixtures';
 import { CITIZENS, copiedTexts, openedTabs, paymentsReply, setBrowserAvailable, signedIn, tile } from './profile_support';
 
 async function openPayments(page: Page): Promise<void> {
@@ -17,7 +17,7 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let y = box.y; y < box.y + 320; y += 20) {
     await page.mouse.move(x, y);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }
@@ -76,6 +76,31 @@ test.describe('payment history', () => {
     expect(await copiedTexts(page)).toEqual(['http://127.0.0.1/pagos/a-2']);
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Navegador no encontrado')).toHaveCount(0);
+  });
+
+  test('a list that cannot load says so with "Reintentar", which brings the cards', async ({ page, request, standin }) => {
+    await standin.scenario({ path: 'obtenerPagos', status: 500, body: { message: 'error' } });
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openPayments(page);
+    const failure = page.getByRole('alert').filter({ hasText: 'No se pudieron cargar tus pagos.' });
+    await expect(failure).toBeVisible();
+    // The page's own text stays above it.
+    await expect(page.getByText('Aquí aparecerán los pagos que hayas realizado dentro de la aplicación.')).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await failure.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.getByRole('article')).toHaveCount(5);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('no payments says so, with no retry', async ({ page, request, standin }) => {
+    await standin.scenario({ path: 'obtenerPagos', status: 200, body: paymentsReply([]) });
+    await signedIn(page, request, CITIZENS.lucia.email);
+    await page.goto('/');
+    await openPayments(page);
+    await expect(page.getByRole('status').filter({ hasText: 'Aún no tienes pagos registrados.' })).toBeVisible();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toHaveCount(0);
   });
 
   test('pull to refresh says "Información actualizada" only when the list came back', async ({ page, request, standin }) => {

@@ -1,61 +1,14 @@
+// Helpers of the profile tests; the shared fixtures live in ./fixtures.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { FieldCipher } from '../server/cipher';
-import { readEnv } from '../server/env';
-import { expect, seedPreferences } from './support';
+import { ACCOUNTS, cipher, seedSignedIn } from './fixtures';
 
-// The same settings the stand-in reads (the slot's ports included), so both ends agree.
-const env = readEnv('test');
-const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
+export { backButton, copiedTexts, openedTabs, setBrowserAvailable } from './fixtures';
 
-export const CITIZENS = {
-  /** Has a digital identity, an address and payments. */
-  lucia: { email: 'lucia.ortega@correo.mx', name: 'Lucía Fernanda Ortega Salinas' },
-  /** Has no digital identity yet; the registry knows her CURP. */
-  valeria: {
-    email: 'valeria.montano@correo.mx',
-    name: 'Valeria Itzel Montaño Ruiz',
-    phone: '5544332211',
-    curp: 'MORV950314MMVNZL08',
-    rfc: 'MORV950314K27',
-  },
-};
-const PASSWORD = 'Marvela2026!';
+export const CITIZENS = { lucia: ACCOUNTS.lucia, valeria: ACCOUNTS.valeria };
 
 /** Signs the citizen in at the stand-in and stores the session on the device before the app loads. */
 export async function signedIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  const reply = await request.post(new URL('Login', env.apiBase).href, {
-    form: { dataa: cipher.encrypt(email), datab: cipher.encrypt(PASSWORD) },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const body = (await reply.json()) as { data: string };
-  const session = JSON.parse(cipher.decrypt(body.data) ?? 'null') as unknown;
-  expect(session).toBeTruthy();
-  await seedPreferences(page, { authResponse: session });
-}
-
-/** The system back action, as Android's back button gives it. */
-export async function backButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-interface RecordingDriver {
-  inAppBrowser: { opened: string[]; setAvailable(v: boolean): void };
-  clipboard: { texts: string[] };
-}
-
-export async function openedTabs(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __testDriver: RecordingDriver }).__testDriver.inAppBrowser.opened);
-}
-
-export async function copiedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __testDriver: RecordingDriver }).__testDriver.clipboard.texts);
-}
-
-export async function setBrowserAvailable(page: Page, available: boolean): Promise<void> {
-  await page.evaluate(
-    (v) => (window as unknown as { __testDriver: RecordingDriver }).__testDriver.inAppBrowser.setAvailable(v),
-    available,
-  );
+  await seedSignedIn(page, request, email);
 }
 
 /** A tile of the profile hub, by its label. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { test, expect } from './support';
+import { backButton, driver, expect, nextFrame, test } from './fixtures';
 
 const SHOWN_PAGE = '[role="tabpanel"]:not([aria-hidden="true"])';
 
@@ -29,7 +29,7 @@ async function swipe(page: Page, direction: 'left' | 'right', waitForRest = true
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -76,7 +76,7 @@ test.describe('selection sheet', () => {
 
     await page.getByRole('button', { name: 'Elegir municipio' }).click();
     await expect(sheet.getByRole('listitem')).toHaveCount(18);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(sheet).toHaveCount(0);
     await expect(page.getByLabel('Municipio elegido')).toHaveText('Sin elección');
   });
@@ -86,7 +86,7 @@ test.describe('selection sheet', () => {
     await page.getByRole('button', { name: 'Elegir estado' }).click();
     const sheet = page.locator('ion-modal.searchable-dropdown-sheet', { has: page.getByText('Estado', { exact: true }) });
     await expect(sheet.getByRole('listitem')).toHaveCount(32);
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backButton(page);
     await expect(sheet).toBeHidden();
     await expect(page.getByLabel('Estado elegido')).toHaveText('Ninguno');
   });
@@ -190,16 +190,13 @@ test.describe('PDF download', () => {
     await ask.click();
     await expect(result).toHaveText('Código de permiso: 200');
 
-    await page.evaluate(() => {
-      const d = (window as unknown as { __testDriver: { permissions: Record<string, (...a: unknown[]) => void> } }).__testDriver;
-      d.permissions.setSdkLevel(33);
-      d.permissions.setAnswer('photos', 'permanentlyDenied');
+    await driver(page, 'permissions', (p) => {
+      p.setSdkLevel(33);
+      p.setAnswer('photos', 'permanentlyDenied');
     });
     await ask.click();
     await expect(result).toHaveText('Código de permiso: 402');
-    const asked = await page.evaluate(
-      () => (window as unknown as { __testDriver: { permissions: { requests: string[] } } }).__testDriver.permissions.requests,
-    );
+    const asked = await driver(page, 'permissions', (p) => p.requests);
     expect(asked).toEqual(['storage', 'photos']);
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, seedPreferences, test } from './support';
+import { backButton, biometricsPreset, DEMO, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP, driver, expect, fastForwardUntil, seedPreferences, storedSession, storedValue, test } from './fixtures';
 
-const PUSH_TOKEN = 'demo-push-lucia-7f3a9c';
-const PUSH_TOKEN_TWO_STEP = 'demo-push-ramiro-2b8e4d';
+const PUSH_TOKEN = DEMO_PUSH_TOKEN;
+const PUSH_TOKEN_TWO_STEP = DEMO_PUSH_TOKEN_TWO_STEP;
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 const loginTitle = (page: Page) => page.getByRole('heading', { name: 'INICIO DE SESIÓN' });
@@ -18,10 +18,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
 }
 
-function storedSession(page: Page): Promise<string | null> {
-  return page.evaluate(() => localStorage.getItem('MarvelaSecure.authResponse'));
-}
-
 /** Signed in: the home screen shows, the session is stored and the sign-in screens are gone from the stack. */
 async function expectSignedIn(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'ACCESOS DIRECTOS' })).toBeVisible();
@@ -30,27 +26,12 @@ async function expectSignedIn(page: Page, email: string): Promise<void> {
   await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toHaveCount(0);
 }
 
-async function backButton(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
-
-interface BiometricsDriver {
-  prompts: Array<{ reason: string; title: string; cancel: string }>;
-  queue(...results: unknown[]): void;
-  configure(preset: Record<string, unknown>): void;
-}
-
 function promptCount(page: Page): Promise<number> {
-  return page.evaluate(
-    () => ((window as unknown as { __testDriver?: { biometrics?: BiometricsDriver } }).__testDriver?.biometrics?.prompts.length ?? 0),
-  );
+  // Zero before the app has asked for the biometric service at all.
+  return page.evaluate(() => window.__testDriver?.biometrics?.prompts.length ?? 0);
 }
 
-async function presetBiometrics(page: Page, preset: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((p) => {
-    (window as unknown as { __testBiometricsPreset: unknown }).__testBiometricsPreset = p;
-  }, preset);
-}
+const presetBiometrics = biometricsPreset;
 
 test.describe('password sign-in', () => {
   test('a citizen signs in with e-mail and password and lands on home, with no way back', async ({ page, standin }) => {
@@ -104,18 +85,18 @@ test.describe('anonymous complaint', () => {
   test('the sign-in screen opens the complaint menu without a session, and back returns', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
-    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toBeVisible();
-    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN', exact: true })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'CONSULTA EL ESTADO DE TU DENUNCIA' })).toBeVisible();
     await expect(page.locator('[data-origin="LOGIN"]')).toHaveCount(1);
     await backButton(page);
     await expect(loginTitle(page)).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'DENUNCIA ANTICORRUPCIÓN' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN', exact: true })).toHaveCount(0);
   });
 
   test('with a stored session the complaint menu hosts the side drawer and the bottom bar', async ({ page }) => {
     await seedPreferences(page, { authResponse: { usuario: { nombre: 'Lucía', email: DEMO.plain.email, telefono: '', avatar: '', access_token: 't' } } });
     await page.goto('/?harness=sign_in&screen=complaints');
-    await expect(page.getByText('Este servicio aún no está disponible.')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'CONSULTA EL ESTADO DE TU DENUNCIA' })).toBeVisible();
     await page.getByRole('button', { name: 'Menú', exact: true }).click();
     await expect(page.getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
   });
@@ -184,8 +165,8 @@ test.describe('two-step sign-in', () => {
     await expect(page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' })).toBeVisible();
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(stored).toEqual(['CapacitorStorage.BIOMETRIC_DATA', 'MarvelaSecure.TOKEN_AUX_FIREBASE']);
-    expect(await page.evaluate(() => localStorage.getItem('MarvelaSecure.TOKEN_AUX_FIREBASE'))).toBe(PUSH_TOKEN_TWO_STEP);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBe('true');
+    expect(await storedValue(page, 'TOKEN_AUX_FIREBASE')).toBe(PUSH_TOKEN_TWO_STEP);
+    expect(await storedValue(page, 'BIOMETRIC_DATA')).toBe('true');
   });
 });
 
@@ -207,7 +188,7 @@ test.describe('biometric sign-in', () => {
     const link = page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' });
     await expect(link).toBeVisible();
     expect(await promptCount(page)).toBe(1);
-    await page.evaluate(() => (window as unknown as { __testDriver: { biometrics: BiometricsDriver } }).__testDriver.biometrics.queue(true));
+    await driver(page, 'biometrics', (b) => b.queue(true));
     await link.click();
     await expectSignedIn(page, DEMO.plain.email);
   });
@@ -237,10 +218,13 @@ test.describe('biometric sign-in', () => {
 
 test.describe('biometric-access setting', () => {
   const toggle = (page: Page) => page.getByRole('switch', { name: 'Acceso' });
+  /** The switch stays busy a moment after each answer: jump over it. */
+  const settles = (page: Page, text: string) => fastForwardUntil(page, async () => (await toggle(page).textContent()) === text);
 
   test('switching on with the owner proven and "Activar" stores the switch; the sign-in screen then offers it', async ({ page }) => {
     await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN });
     await presetBiometrics(page, { biometrics: true, result: true });
+    await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
     await expect(page.getByRole('heading', { name: 'ACCESO BIOMÉTRICO' })).toBeVisible();
     await expect(toggle(page)).toHaveText('Desactivado');
@@ -252,8 +236,8 @@ test.describe('biometric-access setting', () => {
     await toggle(page).click();
     await expect(alertBox(page)).toContainText('Puedes usar tu huella dactilar o rostro para ingresar a la aplicación.');
     await alertBox(page).getByRole('button', { name: 'Activar' }).click();
-    await expect(toggle(page)).toHaveText('Activado', { timeout: 5000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBe('true');
+    await settles(page, 'Activado');
+    expect(await storedValue(page, 'BIOMETRIC_DATA')).toBe('true');
 
     await page.goto('/');
     await expectSignedIn(page, DEMO.plain.email);
@@ -262,22 +246,23 @@ test.describe('biometric-access setting', () => {
   test('"Cancelar" and switching off remove the key; a service error leaves the switch off', async ({ page }) => {
     await seedPreferences(page, { BIOMETRIC_DATA: true });
     await presetBiometrics(page, { biometrics: true, result: { error: 'LockedOut' } });
+    await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
     await expect(toggle(page)).toHaveText('Activado');
     await toggle(page).click();
-    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBeNull();
+    await settles(page, 'Desactivado');
+    expect(await storedValue(page, 'BIOMETRIC_DATA')).toBeNull();
 
     await toggle(page).click();
     await expect(alertBox(page)).toContainText('Los métodos biométricos están bloqueados temporalmente');
     await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(toggle(page)).toHaveText('Desactivado');
 
-    await page.evaluate(() => (window as unknown as { __testDriver: { biometrics: BiometricsDriver } }).__testDriver.biometrics.configure({ result: true }));
+    await driver(page, 'biometrics', (b) => b.configure({ result: true }));
     await toggle(page).click();
     await alertBox(page).getByRole('button', { name: 'Cancelar' }).click();
-    await expect(toggle(page)).toHaveText('Desactivado', { timeout: 5000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.BIOMETRIC_DATA'))).toBeNull();
+    await settles(page, 'Desactivado');
+    expect(await storedValue(page, 'BIOMETRIC_DATA')).toBeNull();
   });
 });
 

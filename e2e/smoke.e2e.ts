@@ -1,4 +1,4 @@
-import { test, expect } from './support';
+import { test, expect } from './fixtures';
 
 test('the app enciphers a field, the stand-in deciphers it and the app deciphers the reply', async ({ page, standin }) => {
   await page.goto('/?harness=smoke');

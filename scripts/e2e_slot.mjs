@@ -1,7 +1,9 @@
 // Runs the browser tests on a "slot" of its own ports, so several runs can share one machine:
-//   node scripts/e2e_slot.mjs <slot 1-9> [playwright args...]
+//   node scripts/e2e_slot.mjs <slot 0-9> [--build-only | --no-build] [playwright args...]
 // It builds the test bundle with the stand-in's addresses moved to the slot's ports, then runs
-// Playwright with the same addresses. Slot 0 (the default run of `npm test`) uses .env.test as is.
+// Playwright with the same addresses. Slot 0 uses .env.test as is. `npm test` builds every slot
+// first (--build-only, one after the other: Vite allows one build of a project at a time) and then
+// runs the shards in parallel (--no-build).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -18,5 +20,10 @@ for (const line of readFileSync('.env.test', 'utf8').split('\n')) {
 }
 const outDir = slot === 0 ? 'dist-test' : `dist-test-${slot}`;
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
-if (run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']) !== 0) process.exit(1);
-process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(3)]));
+const [mode, ...rest] = process.argv.slice(3);
+const playwrightArgs = mode === '--build-only' || mode === '--no-build' ? rest : process.argv.slice(3);
+if (mode !== '--no-build') {
+  if (run('npx', ['vite', 'build', '--mode', 'test', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn']) !== 0) process.exit(1);
+  if (mode === '--build-only') process.exit(0);
+}
+process.exit(run('npx', ['playwright', 'test', ...playwrightArgs]));

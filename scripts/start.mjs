@@ -1,5 +1,9 @@
-// Starts the app for a person to try: the stand-in API with its demo data and the Vite dev server.
+// Starts the app for a person to try: the stand-in API with its demo data and the Vite dev server,
+// then prints where they are, the demo accounts (from the stand-in's demo data) and how to stop.
 import { spawn } from 'node:child_process';
+import { tsImport } from 'tsx/esm/api';
+
+const APP = 'http://127.0.0.1:5173/';
 
 const children = [];
 function start(cmd, args) {
@@ -12,10 +16,23 @@ function start(cmd, args) {
 }
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
 
+/** Resolves once the address answers (any status), so the banner comes after both servers are up. */
+async function answers(url) {
+  for (let i = 0; i < 120; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+const { readEnv } = await tsImport('../server/env.ts', import.meta.url);
+const { demoBanner } = await tsImport('./demo_banner.ts', import.meta.url);
+const env = readEnv('development');
+
 start('npx', ['tsx', 'server/main.ts', '--mode', 'development']);
 start('npx', ['vite', '--mode', 'development']);
-setTimeout(() => {
-  console.log('\nMarvela Ciudadana: http://127.0.0.1:5173/  (a phone-sized window shows it best)');
-  console.log('Demo sign-in: lucia.ortega@correo.mx / Marvela2026!');
-  console.log('Two-step account: ramiro.cuevas@correo.mx / Marvela2026!  (code 123456)\n');
-}, 2500);
+await Promise.all([answers(APP), answers(new URL('__health', env.contentHost).href)]);
+console.log(demoBanner({ app: APP, api: env.apiBase.href, status: env.statusUrl.href, content: env.contentHost.href }));

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { DEMO_ACCOUNTS } from './demo_accounts';
 
 /** A citizen account of the demo data (fictional people only). */
 export interface DemoUser {
@@ -18,58 +19,10 @@ export interface DemoUser {
   accessToken: string;
 }
 
-export const DEMO_PASSWORD = 'Marvela2026!';
-export const DEMO_PIN = '123456';
-/** Push tokens the demo devices of the first two accounts registered (biometric sign-in presents them). */
-export const DEMO_PUSH_TOKEN = 'demo-push-lucia-7f3a9c';
-export const DEMO_PUSH_TOKEN_TWO_STEP = 'demo-push-ramiro-2b8e4d';
+export { DEMO_PASSWORD, DEMO_PIN, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP } from './demo_accounts';
 
 function seedUsers(): DemoUser[] {
-  return [
-    {
-      id: 1,
-      nombre: 'Lucía Fernanda Ortega Salinas',
-      email: 'lucia.ortega@correo.mx',
-      telefono: '5512345678',
-      password: DEMO_PASSWORD,
-      avatar: '3',
-      auth2Steps: false,
-      tenenciaBoolean: true,
-      pin: DEMO_PIN,
-      phoneValidated: true,
-      pushToken: DEMO_PUSH_TOKEN,
-      accessToken: '',
-    },
-    {
-      id: 2,
-      nombre: 'Ramiro Esteban Cuevas Duarte',
-      email: 'ramiro.cuevas@correo.mx',
-      telefono: '5587654321',
-      password: DEMO_PASSWORD,
-      avatar: '5',
-      auth2Steps: true,
-      tenenciaBoolean: false,
-      pin: DEMO_PIN,
-      phoneValidated: true,
-      pushToken: DEMO_PUSH_TOKEN_TWO_STEP,
-      accessToken: '',
-    },
-    // Signed up but has not created the digital identity yet (server/routes/profile.ts).
-    {
-      id: 3,
-      nombre: 'Valeria Itzel Montaño Ruiz',
-      email: 'valeria.montano@correo.mx',
-      telefono: '5544332211',
-      password: DEMO_PASSWORD,
-      avatar: '',
-      auth2Steps: false,
-      tenenciaBoolean: false,
-      pin: DEMO_PIN,
-      phoneValidated: true,
-      pushToken: null,
-      accessToken: '',
-    },
-  ];
+  return DEMO_ACCOUNTS.map(({ shows: _shows, hasIdentity: _identity, ...a }) => ({ ...a, accessToken: '' }));
 }
 
 /** The demo world; route modules read and change it, and a reset rebuilds it. */

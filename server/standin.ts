@@ -17,6 +17,19 @@ export interface UploadedFile {
   size: number;
 }
 
+/** One part of a multipart body, in the order it came on the wire. */
+export interface WirePart {
+  name: string;
+  type: 'field' | 'file';
+  /** A field's value as sent. */
+  value?: string;
+  /** A field deciphered (null when it is not an enciphered value). */
+  deciphered?: string | null;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
 export interface OpRequest {
   path: string;
   method: 'GET' | 'POST';
@@ -24,6 +37,8 @@ export interface OpRequest {
   fields: Record<string, string>;
   /** Files of a multipart request (contents are counted, not kept). */
   files: UploadedFile[];
+  /** Every part of a multipart body in wire order; empty for other bodies. */
+  parts: WirePart[];
   headers: Record<string, string | undefined>;
   /** The token after "Bearer ", "" for "Bearer " alone, null without the header. */
   bearer: string | null;
@@ -69,6 +84,8 @@ export interface RecordedRequest {
   /** Each field deciphered (null when it is not an enciphered value). */
   deciphered: Record<string, string | null>;
   files: UploadedFile[];
+  /** A multipart body's parts in wire order, fields deciphered. */
+  parts: WirePart[];
 }
 
 interface Route {
@@ -165,34 +182,38 @@ export class Standin {
     return path ? this.recorded.filter((r) => r.path === path) : this.recorded;
   }
 
-  private async parse(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  private async parse(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[]; parts: WirePart[] }> {
     const fields: Record<string, string> = {};
     const files: UploadedFile[] = [];
+    const parts: WirePart[] = [];
     if (req.isMultipart()) {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
           const buf = await part.toBuffer();
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
+          parts.push({ name: part.fieldname, type: 'file', filename: part.filename, mimetype: part.mimetype, size: buf.length });
         } else {
-          fields[part.fieldname] = String(part.value);
+          const value = String(part.value);
+          fields[part.fieldname] = value;
+          parts.push({ name: part.fieldname, type: 'field', value, deciphered: this.cipher.decrypt(value) });
         }
       }
     } else if (req.body && typeof req.body === 'object') {
       for (const [k, v] of Object.entries(req.body as Record<string, unknown>)) fields[k] = String(v);
     }
-    return { fields, files };
+    return { fields, files, parts };
   }
 
   /** Handles one request for `host` at `path` (relative to the host's base path). */
   async dispatch(host: Host, path: string, req: FastifyRequest, reply: FastifyReply): Promise<void> {
     const key = `${host}:${path}`;
-    const { fields, files } = await this.parse(req);
+    const { fields, files, parts } = await this.parse(req);
     const auth = (req.headers.authorization as string | undefined) ?? null;
     const deciphered: Record<string, string | null> = {};
     for (const [k, v] of Object.entries(fields)) deciphered[k] = this.cipher.decrypt(v);
     // Only the tests read the records (deciphered fields included): a development run keeps none.
     if (this.control) {
-      this.recorded.push({ host, path, method: req.method, at: Date.now(), authorization: auth, fields, deciphered, files });
+      this.recorded.push({ host, path, method: req.method, at: Date.now(), authorization: auth, fields, deciphered, files, parts });
       if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
     }
 
@@ -216,6 +237,7 @@ export class Standin {
           method: req.method === 'GET' ? 'GET' : 'POST',
           fields,
           files,
+          parts,
           headers: req.headers as Record<string, string | undefined>,
           bearer,
           query: req.query as Record<string, string>,

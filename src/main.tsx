@@ -10,7 +10,7 @@ import { localNotificationService } from './platform/local_notifications';
 import { orientationService } from './platform/orientation';
 import { pushService } from './platform/push';
 import { readViewMetrics, screenSize } from './platform/view_metrics';
-import { loadHarness } from './test_harness/harness_loader';
+import { installShellRoutes } from './shell/shell_routes';
 import { AppTheme, applyTextScale } from './ui_base/app_theme';
 
 function errorName(error: unknown): string {
@@ -19,16 +19,19 @@ function errorName(error: unknown): string {
 
 async function start() {
   // The end-to-end build plays the device; its driver must be in place before any service is used.
-  if (settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
+  // The mode is fixed at build time, so other bundles drop the driver and its fakes altogether.
+  if (import.meta.env.MODE === 'test' && settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
 
-  // 1. The toolkit, bound to the platform.
+  // 1. The toolkit, bound to the platform, and the screens the layers below the screens open.
+  installShellRoutes();
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
   // 2. The theme, which waits for the preference store: every read is synchronous from here on.
   await AppTheme.initialize();
 
   const root = createRoot(document.getElementById('root')!);
-  const Harness = await loadHarness(settings.testDriver, location.search);
+  const Harness =
+    import.meta.env.MODE === 'test' ? await (await import('./testing/harness_loader')).loadHarness(settings.testDriver, location.search) : null;
   if (Harness) {
     root.render(<Harness />);
     return;

@@ -15,6 +15,7 @@
  * - reestablecerContrasena: {status: "error", message} for an address with no account.
  */
 
+import { AUTH_PATHS } from '../../src/api/auth_paths';
 import type { RouteContext } from './context';
 import { DEMO_PIN, type DemoUser } from '../demo_state';
 import { DEMO_CURPS } from './profile';
@@ -57,7 +58,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: null, message: 'Bienvenido', data: api.enc(demo.authResponse(user)) } };
   };
 
-  api.op('POST', 'Login', (req) => {
+  api.op('POST', AUTH_PATHS.login, (req) => {
     const first = req.field('dataa');
     if (first === 'FIREBASE') {
       // Biometric sign-in: the device proves its owner locally and presents its push token.
@@ -77,14 +78,14 @@ export function register({ api, demo }: RouteContext): void {
   });
 
   // Two-step sign-in: sends a code ("refreshToken" the first time, anything for a resend).
-  api.op('POST', 'verificarToken', (req) => {
+  api.op('POST', AUTH_PATHS.verificarToken, (req) => {
     const user = caller(req.bearer);
     if (!user) return unauthorized;
     codesSent.set(user.id, (codesSent.get(user.id) ?? 0) + 1);
     return { status: 200, body: { status: 'success', message: 'Código enviado' } };
   });
 
-  api.op('POST', 'validarToken', (req) => {
+  api.op('POST', AUTH_PATHS.validarToken, (req) => {
     const user = caller(req.bearer);
     if (!user) return unauthorized;
     const code = req.field('dataa');
@@ -93,7 +94,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { status: 'success', message: 'Código validado' } };
   });
 
-  api.op('POST', 'send-sms/user', (req) => {
+  api.op('POST', AUTH_PATHS.sendSmsUser, (req) => {
     const user = caller(req.bearer);
     if (!user) return unauthorized;
     const phone = req.field('dataa');
@@ -105,7 +106,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { status: 'success', message: 'Código enviado' } };
   });
 
-  api.op('POST', 'validate/send-sms/user', (req) => {
+  api.op('POST', AUTH_PATHS.validateSendSmsUser, (req) => {
     const user = caller(req.bearer);
     if (!user) return unauthorized;
     const code = req.field('dataa');
@@ -118,7 +119,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { status: 'success', message: 'Número validado' } };
   });
 
-  api.op('POST', 'RegistrarUsuario', (req) => {
+  api.op('POST', AUTH_PATHS.registrarUsuario, (req) => {
     const nombre = req.field('dataa');
     const email = req.field('datab');
     const telefono = req.field('datac');
@@ -159,7 +160,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { status: 'success', message: 'Usuario registrado', dataa: api.enc(demo.authResponse(user)) } };
   });
 
-  api.op('POST', 'reestablecerContrasena', (req) => {
+  api.op('POST', AUTH_PATHS.reestablecerContrasena, (req) => {
     const email = req.field('datab');
     if (email === null) return { status: 400, body: { status: 'error', message: 'Solicitud incompleta' } };
     if (!demo.byEmail(email)) return { status: 200, body: { status: 'error', message: NO_ACCOUNT_MESSAGE } };

@@ -140,12 +140,12 @@ const WEEK_DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábad
 // ---- free internet ----
 
 const POINTS = [
-  { id: 1, lat: '20.1184', lng: '-102.8347', name: 'Plaza de Armas', title: 'Red Marvela Conecta', address: 'Portal de los Arcos 1-Centro Histórico' },
-  { id: 2, lat: '20.1221', lng: '-102.8290', name: 'Biblioteca Pública Central', title: 'Red Marvela Conecta', address: 'Av. Juárez 455, Col. Centro' },
-  { id: 3, lat: '20.1102', lng: '-102.8411', name: 'Parque del Acueducto', title: 'Zona WiFi Parques', address: 'Av. Acueducto s/n - Col. Vista Bella - Marvela' },
-  { id: 4, lat: '20.1310', lng: '-102.8205', name: 'Central de Autobuses', title: 'Zona WiFi Movilidad', address: 'Periférico Norte 1200' },
-  { id: 5, lat: '20.1056', lng: '-102.8512', name: 'Mercado Independencia', title: 'Red Marvela Conecta', address: 'Calle del Mercado 301' },
-  { id: 6, lat: '20.1270', lng: '-102.8460', name: 'Hospital General', title: 'Zona WiFi Salud', address: 'Av. Las Jacarandas 2005' },
+  { id: 1, lat: '21.1000', lng: '-101.2000', name: 'Plaza de Armas', title: 'Red Marvela Conecta', address: 'Portal de los Arcos 1-Centro Histórico' },
+  { id: 2, lat: '21.1037', lng: '-101.1953', name: 'Biblioteca Pública Central', title: 'Red Marvela Conecta', address: 'Av. Juárez 455, Col. Centro' },
+  { id: 3, lat: '21.0948', lng: '-101.2062', name: 'Parque del Acueducto', title: 'Zona WiFi Parques', address: 'Av. Acueducto s/n - Col. Vista Bella - Marvela' },
+  { id: 4, lat: '21.1126', lng: '-101.1890', name: 'Central de Autobuses', title: 'Zona WiFi Movilidad', address: 'Periférico Norte 1200' },
+  { id: 5, lat: '21.0902', lng: '-101.2119', name: 'Mercado Independencia', title: 'Red Marvela Conecta', address: 'Calle del Mercado 301' },
+  { id: 6, lat: '21.1081', lng: '-101.2147', name: 'Hospital General', title: 'Zona WiFi Salud', address: 'Av. Las Jacarandas 2005' },
 ];
 
 // ---- the QR picture ----

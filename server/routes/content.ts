@@ -1,5 +1,6 @@
 import { makePdf } from '../pdf';
 import type { RouteContext } from './context';
+import { tileReply } from './maps';
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -24,6 +25,8 @@ export function register({ api }: RouteContext): void {
     '*',
     (req) => {
       const p = req.path;
+      const tile = tileReply(p, req.query.key, api.env.raw.VITE_MAP_TILE_KEY ?? '');
+      if (tile) return tile;
       let m = /^docs\/([\w.-]+)\.pdf$/.exec(p);
       if (m) return { status: 200, raw: makePdf(`Documento ${m[1]}`), contentType: 'application/pdf' };
       m = /^images\/([\w.-]+)\.svg$/.exec(p);

@@ -1,3 +1,4 @@
+import { HOME_PATHS } from '../../src/api/home_paths';
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
 import { demoWeather } from './city_info';
@@ -41,13 +42,13 @@ export function register({ api, demo }: RouteContext): void {
 
   const account = (user: DemoUser): HomeAccount => ACCOUNTS[user.id] ?? DEFAULT_ACCOUNT;
 
-  api.op('POST', 'validateToken', (req) => {
+  api.op('POST', HOME_PATHS.validateToken, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return { status: 401, body: { error: 1, message: 'Token expirado' } };
     return { status: 200, body: { error: 0, message: 'Token válido' } };
   });
 
-  api.op('POST', 'update/tokenFirebase', (req) => {
+  api.op('POST', HOME_PATHS.updateTokenFirebase, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const token = req.fields.dataa ?? '';
@@ -71,13 +72,13 @@ export function register({ api, demo }: RouteContext): void {
     };
   });
 
-  api.op('POST', 'getRoleUser', (req) => {
+  api.op('POST', HOME_PATHS.getRoleUser, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply(account(user).role);
   });
 
-  api.op('GET', 'HomeSlidesPrincipal', (req) => {
+  api.op('GET', HOME_PATHS.homeSlidesPrincipal, (req) => {
     if (!demo.byToken(req.bearer)) return unauthorized;
     const at = '2026-11-02 09:00:00';
     return api.encReply([
@@ -87,7 +88,7 @@ export function register({ api, demo }: RouteContext): void {
     ]);
   });
 
-  api.op('GET', 'HomeSlidesInformacion', (req) => {
+  api.op('GET', HOME_PATHS.homeSlidesInformacion, (req) => {
     if (!demo.byToken(req.bearer)) return unauthorized;
     const at = '2026-11-02 09:00:00';
     return api.encReply([
@@ -96,13 +97,13 @@ export function register({ api, demo }: RouteContext): void {
     ]);
   });
 
-  api.op('POST', 'validate/card/sodevar', (req) => {
+  api.op('POST', HOME_PATHS.validateCardSodevar, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply(account(user).socialCard ? 'true' : 'false');
   });
 
-  api.op('POST', 'counter/update', (req) => {
+  api.op('POST', HOME_PATHS.counterUpdate, (req) => {
     if (!demo.byToken(req.bearer)) return unauthorized;
     const name = req.field('dataa');
     if (!name) return { status: 400, body: { error: 1, message: 'Contador desconocido' } };
@@ -110,7 +111,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, message: 'OK' } };
   });
 
-  api.op('POST', 'notifications/list', (req) => {
+  api.op('POST', HOME_PATHS.notificationsList, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply([

@@ -9,6 +9,11 @@ import * as laws from './laws';
 import * as school from './school';
 import * as birthCertificate from './birth_certificate';
 import * as licence from './licence';
+import * as water from './water';
+import * as vehicles from './vehicles';
+import * as complaints from './complaints';
+import * as socialPrograms from './social_programs';
+import * as maps from './maps';
 import * as cityInfo from './city_info';
 
 /** Every route module of the stand-in; a new area adds one line here. */
@@ -23,5 +28,10 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   school,
   birthCertificate,
   licence,
+  water,
+  vehicles,
+  complaints,
+  socialPrograms,
+  maps,
   cityInfo,
 ];

@@ -1,5 +1,7 @@
+import { PROFILE_PATHS } from '../../src/api/profile_paths';
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
+import { DEMO_CURPS, type CurpEntry } from '../demo_accounts';
 
 /**
  * The citizen's profile: digital identity (check, record, CURP lookup, save), home address,
@@ -10,26 +12,7 @@ import type { DemoUser } from '../demo_state';
  * service screens lets her in from then on.
  */
 
-/** What the population-registry lookup answers for a CURP. */
-interface CurpEntry {
-  curp: string;
-  givenNames: string;
-  surname1: string;
-  surname2: string;
-  /** ISO date. */
-  birth: string;
-  sex: 'H' | 'M';
-  /** Entity code of the CURP standard ("MV" is Marvela). */
-  entity: string;
-  rfc: string;
-}
-
-export const DEMO_CURPS: readonly CurpEntry[] = [
-  { curp: 'ORSL880412MMVRLC05', givenNames: 'Lucía Fernanda', surname1: 'Ortega', surname2: 'Salinas', birth: '1988-04-12', sex: 'M', entity: 'MV', rfc: 'ORSL880412AB3' },
-  { curp: 'CUDR790923HMVVRM02', givenNames: 'Ramiro Esteban', surname1: 'Cuevas', surname2: 'Duarte', birth: '1979-09-23', sex: 'H', entity: 'MV', rfc: 'CUDR790923KJ1' },
-  { curp: 'MORV950314MMVNZL08', givenNames: 'Valeria Itzel', surname1: 'Montaño', surname2: 'Ruiz', birth: '1995-03-14', sex: 'M', entity: 'MV', rfc: 'MORV950314K27' },
-  { curp: 'PEGA010101HJCRRN09', givenNames: 'Andrés', surname1: 'Pérez', surname2: 'García', birth: '2001-01-01', sex: 'H', entity: 'JC', rfc: 'PEGA010101H52' },
-];
+export { DEMO_CURPS };
 
 const fullName = (e: CurpEntry) => `${e.givenNames} ${e.surname1} ${e.surname2}`;
 
@@ -111,20 +94,20 @@ export function register({ api, demo }: RouteContext): void {
   };
 
   // Non-empty once the identity exists; the app only tests for emptiness.
-  api.op('GET', 'VerificarPerfilDigital', (req) => {
+  api.op('GET', PROFILE_PATHS.verificarPerfilDigital, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const complete = profileOf(user).record.data6 === true;
     return api.encReply(complete ? `perfil-${user.id}` : '');
   });
 
-  api.op('GET', 'TraerDocumentacionUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return api.encReply(profileOf(user).record);
   });
 
-  api.op('POST', 'ConsultarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.consultarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const curp = (req.field('dataa') ?? '').trim().toUpperCase();
@@ -154,7 +137,7 @@ export function register({ api, demo }: RouteContext): void {
     };
   });
 
-  api.op('POST', 'GuardarInformacionDocumentacionUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.guardarInformacionDocumentacionUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -169,7 +152,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Información guardada' } };
   });
 
-  api.op('GET', 'TraerDomicilioUsuario', (req) => {
+  api.op('GET', PROFILE_PATHS.traerDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const a = profileOf(user).address;
@@ -177,7 +160,7 @@ export function register({ api, demo }: RouteContext): void {
     return api.encReply(Object.fromEntries(a.map((v, i) => [`data${i}`, v === '' ? null : v])));
   });
 
-  api.op('POST', 'InformacionDomicilioUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.informacionDomicilioUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const f = (k: string) => (req.field(k) ?? '').trim();
@@ -194,7 +177,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 1, message: 'Domicilio guardado' } };
   });
 
-  api.op('POST', 'AvatarUsuario', (req) => {
+  api.op('POST', PROFILE_PATHS.avatarUsuario, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     const n = req.field('valor') ?? '';
@@ -203,7 +186,7 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { error: 0, success: 'Avatar actualizado', message: 'OK' } };
   });
 
-  api.op('GET', 'obtenerPagos', (req) => {
+  api.op('GET', PROFILE_PATHS.obtenerPagos, (req) => {
     const user = demo.byToken(req.bearer);
     if (!user) return unauthorized;
     return {

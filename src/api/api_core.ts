@@ -4,7 +4,7 @@
 // cipher texts or JSON and always has a Spanish text to show when something failed.
 
 import { decryptAESCryptoJS, encryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../util/http_class';
+import { HttpClass, type ApiResult, type HttpOptions } from '../util/http_class';
 import { apiUrl } from '../util/string_endpoint';
 
 /** The failure text of user actions when the Part names none. */
@@ -24,17 +24,21 @@ export function failed<T = never>(message: string, result?: ApiResult): Outcome<
 
 /**
  * Who the request speaks for: the stored session's bearer token (the helper adds it), nobody, or
- * a session that is not stored yet (sign-in passes the token it just received).
+ * a session that is not stored yet (sign-in passes the token it just received). `separator` is
+ * the text between "Bearer" and the token (one blank unless an operation has always had another).
  */
-export type AuthRule = 'session' | 'none' | { bearer: string };
+export type AuthRule = 'session' | 'none' | { bearer: string; separator?: string };
 
 export interface ApiRequest {
   /** The operation's path under the API base URL. */
   path: string;
   /** Default POST (form-encoded). */
   method?: 'GET' | 'POST';
-  /** Fields enciphered one by one with the field cipher. */
-  enciphered?: Record<string, string>;
+  /**
+   * Fields enciphered one by one with the field cipher, in this order. A value `{ plain }` is a
+   * field of the form that travels as it is, in its place (an empty optional field, say).
+   */
+  enciphered?: Record<string, string | { plain: string }>;
   /** Fields sent as they are: the few the API takes in base64 or in the clear. */
   plain?: Record<string, string>;
   /** Default "session". */
@@ -50,8 +54,8 @@ export interface ApiRequest {
 }
 
 /** The bearer header of a session that is not stored yet; the one place it is spelt. */
-export function bearerHeader(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}` };
+export function bearerHeader(token: string, separator = ' '): Record<string, string> {
+  return { Authorization: `Bearer${separator}${token}` };
 }
 
 /** Sends one operation. Never rejects: every failure is an ApiResult code, as the helper gives. */
@@ -59,17 +63,18 @@ export function send(req: ApiRequest): Promise<ApiResult> {
   const body: Record<string, unknown> = {};
   // A value that does not encipher stays null: the helper then refuses the request as a program
   // error instead of sending a field in the clear.
-  for (const [k, v] of Object.entries(req.enciphered ?? {})) body[k] = encryptAESCryptoJS(v);
+  for (const [k, v] of Object.entries(req.enciphered ?? {})) body[k] = typeof v === 'string' ? encryptAESCryptoJS(v) : v.plain;
   for (const [k, v] of Object.entries(req.plain ?? {})) body[k] = v;
   const auth = req.auth ?? 'session';
   const headers: Record<string, string> = { ...(req.headers ?? {}) };
-  if (typeof auth === 'object') Object.assign(headers, bearerHeader(auth.bearer));
-  return HttpClass.httpData(apiUrl(req.path), body, headers, req.method ?? 'POST', {
-    appId: req.appToken ? 1 : 0,
-    condition: auth === 'session' ? 1 : 0,
-    ...(req.seconds !== undefined ? { seconds: req.seconds } : {}),
-    typeResponse: req.text ? 'TEXT' : 'MAP',
-  });
+  if (typeof auth === 'object') Object.assign(headers, bearerHeader(auth.bearer, auth.separator));
+  // Only what differs from the helper's defaults (stored session, no app token, its time-out, JSON).
+  const options: HttpOptions = {};
+  if (req.appToken) options.appId = 1;
+  if (auth !== 'session') options.condition = 0;
+  if (req.seconds !== undefined) options.seconds = req.seconds;
+  if (req.text) options.typeResponse = 'TEXT';
+  return HttpClass.httpData(apiUrl(req.path), body, headers, req.method ?? 'POST', options);
 }
 
 // ---- readers of recurring reply shapes ----

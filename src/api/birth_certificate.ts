@@ -5,10 +5,10 @@
 
 import { decodeUserDocumentationRecord, type UserDocumentationRecord } from '../models/user_documentation_record';
 import type { ApiResult } from '../util/http_class';
-import { stringEndPoint } from '../util/string_endpoint';
 import { formatCurrencyString } from '../util/utils';
 import { decipherText, failed, isOk, replyData, send, success, webLink, type Outcome } from './api_core';
 import { BIRTH_CERTIFICATE_SERVICE, birthCertificatePaths } from './birth_certificate_paths';
+import { PROFILE_PATHS } from './profile_paths';
 
 export const SEARCH_REFUSED = 'Su solicitud no puede ser procesada';
 export const NO_REQUEST_ID = 'No se pudo consultar el acta de nacimiento , intente más tarde';
@@ -64,7 +64,7 @@ export function readDocumentation(result: ApiResult): DocumentationLookup {
 }
 
 export async function getDocumentation(): Promise<DocumentationLookup> {
-  return readDocumentation(await send({ path: stringEndPoint.traerDocumentacionUsuario, method: 'GET' }));
+  return readDocumentation(await send({ path: PROFILE_PATHS.traerDocumentacionUsuario, method: 'GET' }));
 }
 
 // ---- certificate status ----

@@ -48,6 +48,8 @@ export interface Settings {
   lawReformsTableUrl: string;
   /** True in the build used by the end-to-end tests: exposes the device test driver. */
   testDriver: boolean;
+  /** Time-out of the complaint upload (multipart, with evidence files), in seconds. */
+  complaintUploadSeconds: number;
   production: boolean;
   /** The education unit: where its enrolment records ("fichas") are stored — the content host
    * followed by "//storage"; the record's path is appended as it comes. */
@@ -174,6 +176,7 @@ export function readSettings(env: Env): Settings {
     lawLibraryPhones: text(env, 'VITE_LAW_LIBRARY_PHONES'),
     lawReformsTableUrl: text(env, 'VITE_LAW_REFORMS_TABLE_URL'),
     testDriver: text(env, 'VITE_TEST_DRIVER') === 'true',
+    complaintUploadSeconds: positiveSeconds(text(env, 'VITE_COMPLAINT_UPLOAD_SECONDS'), 300),
     production: env.PROD === true,
     schoolStorageUrl: text(env, 'VITE_SCHOOL_STORAGE_URL'),
     schoolPortalUrl: text(env, 'VITE_SCHOOL_PORTAL_URL'),
@@ -202,6 +205,12 @@ export function readSettings(env: Env): Settings {
     },
     municipalityNames: municipalities(text(env, 'VITE_WEATHER_MUNICIPALITIES')),
   };
+}
+
+/** A positive whole number of seconds; the default for an empty or unusable value. */
+export function positiveSeconds(value: string, fallback: number): number {
+  const n = Number(value);
+  return value.trim() !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 export const settings: Settings = readSettings(import.meta.env as unknown as Env);

@@ -9,7 +9,7 @@
  *     openDrawer() { openDrawerOf(this, this.scaffoldKey); } // empty update, then opens the drawer
  *     build() {
  *       return (
- *         <DrawerHost scaffoldKey={this.scaffoldKey} barCode={0} title="NOTIFICACIONES"
+ *         <DrawerHost scaffoldKey={this.scaffoldKey} tab="none" title="NOTIFICACIONES"
  *                     onOpenDrawer={() => this.openDrawer()}>
  *           ...the page's body...
  *         </DrawerHost>
@@ -18,8 +18,8 @@
  *   }
  *
  * Props:
- * - `barCode`: the bottom bar's code — 10 home, 11 bus, 12 tourism, 13 profile, 0 none of them;
- *   `null` shows no bar (and no menu button).
+ * - `tab`: the bottom bar's active tab — "home", "bus", "tourism", "profile", or "none" of them;
+ *   `null` (or left out) shows no bar (and no menu button).
  * - `drawer` (default true): false hosts no drawer; the menu button then opens nothing.
  * - `menuButton` (default: whenever the bar shows): the docked round button.
  * - `scaffoldKey`: `key.currentState?.openEndDrawer()`, `.closeEndDrawer()`, `.isEndDrawerOpen`.
@@ -80,9 +80,8 @@ export type BarTab = 'none' | 'home' | 'bus' | 'tourism' | 'profile';
 const TAB_CODES: Record<BarTab, number> = { none: 0, home: 10, bus: 11, tourism: 12, profile: 13 };
 
 export interface DrawerHostProps {
-  /** The active tab of the bottom bar; null shows no bar. Takes the place of `barCode`. */
+  /** The active tab of the bottom bar; null (the default) shows no bar. */
   tab?: BarTab | null;
-  barCode?: number | null;
   drawer?: boolean;
   menuButton?: boolean;
   scaffoldKey?: ScaffoldKey;
@@ -118,7 +117,7 @@ export function DrawerHost(props: DrawerHostProps) {
   const willPop = useRef(props.onWillPop);
   willPop.current = props.onWillPop;
   const hasDrawer = props.drawer !== false;
-  const barCode = props.tab !== undefined ? (props.tab === null ? null : TAB_CODES[props.tab]) : (props.barCode ?? null);
+  const barCode = props.tab == null ? null : TAB_CODES[props.tab];
   const hasBar = barCode !== null;
   const hasButton = props.menuButton ?? hasBar;
 

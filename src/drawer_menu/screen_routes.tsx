@@ -30,6 +30,7 @@ import { digitalBirthCertificateRoute } from '../pages/digital_birth_certificate
 import { digitalBirthCertificateDataRoute } from '../pages/digital_birth_certificate_data_screen/digital_birth_certificate_data_screen_route';
 import { vehicleAppointmentRoute } from '../pages/vehicleappointment_screen/vehicleappointment_screen_route';
 import { accountStepValidationRoute } from '../pages/account_step_validation_screen/account_step_validation_screen_route';
+import { avatarSheetRoute } from '../pages/user_avatar_modal_screen/user_avatar_modal_screen_route';
 
 export const screenRoutes = {
   home: homeRoute,
@@ -60,4 +61,5 @@ export const screenRoutes = {
   digitalBirthCertificateData: digitalBirthCertificateDataRoute,
   vehicleAppointment: vehicleAppointmentRoute,
   accountStepValidation: accountStepValidationRoute,
+  avatarSheet: avatarSheetRoute,
 } as const;

@@ -1,5 +1,5 @@
 // The user-documentation record: the server's copy of the citizen's digital identity, the
-// deciphered `dataa` of GET "TraerDocumentacionUsuario". It is personal data: it lives in memory
+// deciphered `dataa` of GET "TraerDocumentacionUsuario" (src/api/profile.ts fetches it). It is personal data: it lives in memory
 // while a screen needs it, is never stored on the device and never written to a log.
 //
 //   data0 full name · data1 birth date (ISO) · data2 sex "H"/"M" · data3 CURP · data4 RFC ·
@@ -10,8 +10,7 @@
 // the very map the profile hub handed it.
 
 import { decryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../util/http_class';
-import { apiUrl, stringEndPoint } from '../util/string_endpoint';
+import type { ApiResult } from '../util/http_class';
 import { textForm, validateNullOrEmptyString } from '../util/validator';
 
 export type UserDocumentationRecord = Record<string, unknown>;
@@ -37,16 +36,6 @@ export function decodeUserDocumentationRecord(result: ApiResult | null | undefin
   }
   if (!isPlainObject(json) || Object.keys(json).length === 0) return null;
   return json;
-}
-
-/** GET "TraerDocumentacionUsuario" and decode it; null when there is no record. Never rejects. */
-export async function fetchUserDocumentationRecord(): Promise<UserDocumentationRecord | null> {
-  try {
-    const result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDocumentacionUsuario), {}, {}, 'GET');
-    return decodeUserDocumentationRecord(result);
-  } catch {
-    return null;
-  }
 }
 
 /** A value of the record as a field shows it: "" for a missing value, null, "null" or "". */

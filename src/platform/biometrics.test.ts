@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BIOMETRIC_OPTIONS, BiometricError, canAuthenticate, mapPluginError, ScriptedBiometrics, type BiometricRequest } from './biometrics';
+import { BIOMETRIC_OPTIONS, BiometricError, canAuthenticate, mapPluginError, type BiometricRequest } from './biometrics';
+import { ScriptedBiometrics } from './fakes/biometrics';
 
 const request: BiometricRequest = {
   reason: 'r',

@@ -11,20 +11,12 @@
  * `BiometricError` whose code is one of BIOMETRIC_ERROR_CODES (or another text for an error the
  * platform reports that has none of them).
  *
- * Implementations: the Capacitor plugin on a device, a web one that has no biometrics, and a
- * scripted fake. Test builds use the fake and expose it as `window.__testDriver.biometrics`:
- *   configure({ biometrics?, deviceSecure?, result? })   what the device has and answers
- *   queue(result, ...)                                   answers of the next prompts, in order
- *   manual(true) / answer(result)                        hold prompts open until answered
- *   prompts                                              the prompts shown [{ reason, title, cancel }]
- *   pending                                              a prompt is open
- * where a result is true, false or { error: "NotEnrolled" }. A state needed before the app
- * starts: page.addInitScript(() => { window.__testBiometricsPreset = { biometrics: true, ... } }).
+ * Implementations: the Capacitor plugin on a device and a web one that has no biometrics. The
+ * test build plays a scripted device instead (src/platform/fakes/biometrics.ts), exposed as
+ * `window.__testDriver.biometrics` by src/platform/device_test_driver.ts.
  */
 
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../config/settings';
-import { registerTestDriver } from './test_driver';
 
 export const BIOMETRIC_ERROR_CODES = [
   'NotAvailable',
@@ -125,7 +117,7 @@ export function mapPluginError(code: string | undefined): false | BiometricError
 }
 
 /** Lets one prompt be open at a time, as the platform service does. */
-abstract class OnePromptAtATime implements BiometricService {
+export abstract class OnePromptAtATime implements BiometricService {
   private busy = false;
   abstract canCheckBiometrics(): Promise<boolean>;
   abstract isDeviceSupported(): Promise<boolean>;
@@ -200,116 +192,18 @@ export class WebBiometrics implements BiometricService {
   }
 }
 
-export type ScriptedResult = boolean | { error: string };
-
-export interface BiometricsPreset {
-  biometrics?: boolean;
-  deviceSecure?: boolean;
-  result?: ScriptedResult;
-  manual?: boolean;
-}
-
-export interface PromptRecord {
-  reason: string;
-  title: string;
-  cancel: string;
-}
-
-/** A device a test scripts: what it has and how each prompt ends. */
-export class ScriptedBiometrics extends OnePromptAtATime {
-  biometrics = false;
-  deviceSecure = false;
-  /** The answer of a prompt when nothing is queued. */
-  result: ScriptedResult = true;
-  /** Prompts stay open until `answer` is called. */
-  manual = false;
-  readonly queued: ScriptedResult[] = [];
-  readonly prompts: PromptRecord[] = [];
-  private waiting: ((r: ScriptedResult) => void) | null = null;
-
-  constructor(preset: BiometricsPreset = {}) {
-    super();
-    this.configure(preset);
-  }
-
-  configure(preset: BiometricsPreset): void {
-    if (preset.biometrics !== undefined) this.biometrics = preset.biometrics;
-    if (preset.deviceSecure !== undefined) this.deviceSecure = preset.deviceSecure;
-    if (preset.result !== undefined) this.result = preset.result;
-    if (preset.manual !== undefined) this.manual = preset.manual;
-  }
-
-  get pending(): boolean {
-    return this.waiting !== null;
-  }
-
-  /** Ends the open prompt; false when none is open. */
-  answer(result: ScriptedResult): boolean {
-    const w = this.waiting;
-    if (!w) return false;
-    this.waiting = null;
-    w(result);
-    return true;
-  }
-
-  async canCheckBiometrics() {
-    return this.biometrics;
-  }
-
-  async isDeviceSupported() {
-    return this.biometrics || this.deviceSecure;
-  }
-
-  protected async prompt(request: BiometricRequest): Promise<boolean> {
-    this.prompts.push({ reason: request.reason, title: request.texts.title, cancel: request.texts.cancelButton });
-    const result = this.manual
-      ? await new Promise<ScriptedResult>((resolve) => {
-          this.waiting = resolve;
-        })
-      : (this.queued.shift() ?? this.result);
-    if (typeof result === 'boolean') return result;
-    throw new BiometricError(result.error);
-  }
-}
-
-declare global {
-  interface Window {
-    __testBiometricsPreset?: BiometricsPreset;
-  }
-}
-
 let service: BiometricService | undefined;
-
-function installScripted(): ScriptedBiometrics {
-  const fake = new ScriptedBiometrics(typeof window !== 'undefined' ? (window.__testBiometricsPreset ?? {}) : {});
-  registerTestDriver('biometrics', {
-    configure: (preset: BiometricsPreset) => fake.configure(preset),
-    queue: (...results: ScriptedResult[]) => fake.queued.push(...results),
-    manual: (on: boolean) => {
-      fake.manual = on;
-    },
-    answer: (result: ScriptedResult) => fake.answer(result),
-    get prompts() {
-      return fake.prompts.map((p) => ({ ...p }));
-    },
-    get pending() {
-      return fake.pending;
-    },
-  });
-  return fake;
-}
 
 /** The implementation for this run, chosen once. */
 export function biometricService(): BiometricService {
-  service ??= settings.testDriver
-    ? installScripted()
-    : Capacitor.isNativePlatform()
-      ? new CapacitorBiometrics()
-      : new WebBiometrics();
+  service ??= Capacitor.isNativePlatform() ? new CapacitorBiometrics() : new WebBiometrics();
   return service;
 }
 
-/** Replaces the implementation (unit tests). */
+/** Replaces the implementation (unit tests, and the test build's driver at start). */
 export function installBiometricService(next: BiometricService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/biometrics';

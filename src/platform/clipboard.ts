@@ -1,11 +1,10 @@
 /**
  * The system clipboard: `await clipboard().writeText(text)` → true when copied.
- * The e2e build records copies on `window.__testDriver.clipboard` (`texts`, `clear()`).
+ * The test build records copies instead (`window.__testDriver.clipboard`, src/platform/device_test_driver.ts).
  */
 
 import { Capacitor } from '@capacitor/core';
 import { Clipboard } from '@capacitor/clipboard';
-import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 export interface AppClipboard {
   writeText(text: string): Promise<boolean>;
@@ -33,30 +32,9 @@ export class WebClipboard implements AppClipboard {
   }
 }
 
-export class FakeClipboard implements AppClipboard {
-  readonly texts: string[] = [];
-  async writeText(text: string): Promise<boolean> {
-    this.texts.push(text);
-    return true;
-  }
-}
-
 let current: AppClipboard | null = null;
 
 function createDefault(): AppClipboard {
-  if (testDriverEnabled()) {
-    const fake = new FakeClipboard();
-    registerTestDriver('clipboard', {
-      get texts() {
-        return [...fake.texts];
-      },
-      clear: () => {
-        fake.texts.length = 0;
-      },
-    });
-    return fake;
-  }
-  if (typeof window === 'undefined') return new FakeClipboard();
   return Capacitor.isNativePlatform() ? new CapacitorClipboard() : new WebClipboard();
 }
 
@@ -69,4 +47,5 @@ export function setClipboard(c: AppClipboard | null): void {
   current = c;
 }
 
-if (testDriverEnabled()) clipboard();
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeClipboard } from './fakes/clipboard';

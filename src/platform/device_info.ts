@@ -37,13 +37,6 @@ export class WebDeviceInfo implements DeviceInfoService {
   }
 }
 
-export class FakeDeviceInfo implements DeviceInfoService {
-  info: DeviceDescription = { manufacturer: 'Marvela', model: 'Prueba 1', osVersion: '14', platform: 'android' };
-  async getInfo(): Promise<DeviceDescription> {
-    return { ...this.info };
-  }
-}
-
 let service: DeviceInfoService | undefined;
 
 export function deviceInfoService(): DeviceInfoService {
@@ -54,3 +47,6 @@ export function deviceInfoService(): DeviceInfoService {
 export function installDeviceInfoService(next: DeviceInfoService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeDeviceInfo } from './fakes/device_info';

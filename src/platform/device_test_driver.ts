@@ -1,31 +1,45 @@
 /**
- * The device as an end-to-end test plays it (test builds only; main loads this module only when
- * settings.testDriver is set). It installs scriptable stand-ins of the device services and
- * exposes them as `window.__testDriver.device`:
+ * The device as an end-to-end test plays it (test builds only: main loads this module behind
+ * `TEST_BUILD`, so no other bundle holds it or the fakes it installs). Before any service is used
+ * it puts scriptable stand-ins of the device services in place and exposes their controls on
+ * `window.__testDriver` (typed by `TestDrivers` in ./test_driver):
  *
- *   setOnline(online)              connectivity as the app's next check sees it
- *   deliverPush(data)              a push message arrives while the app is in the foreground
- *   openPush(data)                 the user taps a push message's system notification (app in background)
- *   setPushToken(token | null)     the token the push service gives
- *   notifications                  the notifications in the tray now [{id, title, body, payload, channelId}]
- *   notificationHistory            every notification shown, in order
- *   tapNotification(id = 0)        the user taps a notification; false when none has that id
- *   exits                          the process exits asked for [{code, at}] (at: performance.now() ms)
- *   openedLinks                    links handed to the system (from the URL launcher's driver)
- *   now()                          performance.now(), to compare with `exits[i].at`
+ *   device         connectivity, push messages, the notification tray, process exits
+ *   clipboard      the texts copied
+ *   urlLauncher    the links handed to the system; whether anything takes them
+ *   inAppBrowser   the pages opened in the in-app browser; whether a browser exists
+ *   permissions    what each permission check reports and what the user answers
+ *   biometrics     what the device has and how each prompt ends
+ *   files          what the browser download handed over
+ *   fileOpener     the saved files handed to the system's viewer
  *
  * A state needed before the app starts is given with page.addInitScript:
  *   window.__testDevicePreset = { online: false, pushToken: 'abc', pushPermission: false,
  *                                 notificationPermission: false, initialMessage: {...} }
+ *   window.__testBiometricsPreset = { biometrics: true, deviceSecure: true, result: true }
  */
 
+import { installBiometricService } from './biometrics';
+import { setClipboard } from './clipboard';
 import { installDeviceInfoService, WebDeviceInfo } from './device_info';
+import { ScriptedBiometrics, type BiometricsPreset, type ScriptedResult } from './fakes/biometrics';
+import { FakeClipboard } from './fakes/clipboard';
+import { FakeFileOpener } from './fakes/file_opener';
+import { FakeInAppBrowser } from './fakes/in_app_browser';
+import { FakeOrientation } from './fakes/orientation';
+import { FakePermissions } from './fakes/permissions';
+import { FakeUrlLauncher } from './fakes/url_launcher';
+import { setFileOpener } from './file_opener';
+import { setFilesService, WebFiles } from './files';
+import { setInAppBrowser } from './in_app_browser';
 import { installLocalNotificationService, RecordingLocalNotifications } from './local_notifications';
 import { installNetworkService, WebNetwork } from './network';
-import { FakeOrientation, installOrientationService } from './orientation';
+import { installOrientationService } from './orientation';
+import { setPermissionsService, type AppPermission, type PermissionStatus } from './permissions';
 import { installProcessExitService, WebProcessExit } from './process_exit';
 import { installPushService, ScriptedPush, type PushData } from './push';
 import { registerTestDriver } from './test_driver';
+import { setUrlLauncher } from './url_launcher';
 
 export interface DevicePreset {
   online?: boolean;
@@ -38,12 +52,27 @@ export interface DevicePreset {
 declare global {
   interface Window {
     __testDevicePreset?: DevicePreset;
+    __testBiometricsPreset?: BiometricsPreset;
   }
 }
 
 export function installDeviceTestDriver(): void {
-  const preset: DevicePreset = window.__testDevicePreset ?? {};
+  installDevice(window.__testDevicePreset ?? {});
+  installLinks();
+  installPermissions();
+  installBiometrics(window.__testBiometricsPreset ?? {});
 
+  // The browser downloads for real; the driver lists what it handed over.
+  const files = new WebFiles();
+  setFilesService(files);
+  registerTestDriver('files', {
+    get saved() {
+      return files.savedPaths();
+    },
+  });
+}
+
+function installDevice(preset: DevicePreset): void {
   const network = new WebNetwork();
   if (typeof preset.online === 'boolean') network.forceOnline = preset.online;
   installNetworkService(network);
@@ -89,11 +118,92 @@ export function installDeviceTestDriver(): void {
       return exit.exits.map((e) => ({ ...e }));
     },
     get openedLinks(): string[] {
-      const launcher = window.__testDriver?.urlLauncher as { opened?: string[] } | undefined;
-      return [...(launcher?.opened ?? [])];
+      return [...launcher.opened];
     },
     now() {
       return performance.now();
+    },
+  });
+}
+
+// Links: the system's handler, the clipboard and the in-app browser only record what they get.
+const launcher = new FakeUrlLauncher();
+
+function installLinks(): void {
+  setUrlLauncher(launcher);
+  const opener = new FakeFileOpener();
+  setFileOpener(opener);
+  registerTestDriver('fileOpener', {
+    get opened() {
+      return [...opener.opened];
+    },
+  });
+  registerTestDriver('urlLauncher', {
+    get opened() {
+      return [...launcher.opened];
+    },
+    setCanOpen: (v: boolean) => launcher.setCanOpen(v),
+    clear: () => launcher.clear(),
+  });
+
+  const clipboard = new FakeClipboard();
+  setClipboard(clipboard);
+  registerTestDriver('clipboard', {
+    get texts() {
+      return [...clipboard.texts];
+    },
+    clear: () => {
+      clipboard.texts.length = 0;
+    },
+  });
+
+  const browser = new FakeInAppBrowser();
+  setInAppBrowser(browser);
+  registerTestDriver('inAppBrowser', {
+    get opened() {
+      return browser.opened.map((o) => o.url);
+    },
+    setAvailable: (v: boolean) => {
+      browser.available = v;
+    },
+    clear: () => {
+      browser.opened.length = 0;
+    },
+  });
+}
+
+// The user's answers to the permission dialogs.
+function installPermissions(): void {
+  const fake = new FakePermissions();
+  setPermissionsService(fake);
+  registerTestDriver('permissions', {
+    setStatus: (p: AppPermission, s: PermissionStatus) => void fake.statuses.set(p, s),
+    setAnswer: (p: AppPermission, s: PermissionStatus) => void fake.answers.set(p, s),
+    setSdkLevel: (level: number | null) => void (fake.sdkLevel = level),
+    get requests() {
+      return [...fake.requests];
+    },
+    get settingsOpened() {
+      return fake.settingsOpened;
+    },
+  });
+}
+
+function installBiometrics(preset: BiometricsPreset): void {
+  const fake = new ScriptedBiometrics(preset);
+  installBiometricService(fake);
+  registerTestDriver('biometrics', {
+    configure: (p: BiometricsPreset) => fake.configure(p),
+    queue: (...results: ScriptedResult[]) => void fake.queued.push(...results),
+    manual: (on: boolean) => {
+      fake.manual = on;
+    },
+    answer: (result: ScriptedResult) => fake.answer(result),
+    get prompts() {
+      return fake.prompts.map((p) => ({ ...p }));
+    },
+    get pending() {
+      return fake.pending;
     },
   });
 }

@@ -7,7 +7,6 @@
  */
 
 import { Capacitor } from '@capacitor/core';
-import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 export interface FileOpener {
   open(path: string): Promise<boolean>;
@@ -35,27 +34,9 @@ export class WebFileOpener implements FileOpener {
   }
 }
 
-export class FakeFileOpener implements FileOpener {
-  readonly opened: string[] = [];
-  async open(path: string): Promise<boolean> {
-    this.opened.push(path);
-    return true;
-  }
-}
-
 let current: FileOpener | null = null;
 
 function createDefault(): FileOpener {
-  if (testDriverEnabled()) {
-    const fake = new FakeFileOpener();
-    registerTestDriver('fileOpener', {
-      get opened() {
-        return [...fake.opened];
-      },
-    });
-    return fake;
-  }
-  if (typeof window === 'undefined') return new FakeFileOpener();
   return Capacitor.isNativePlatform() ? new CapacitorFileOpener() : new WebFileOpener();
 }
 

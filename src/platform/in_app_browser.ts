@@ -8,7 +8,6 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 export interface InAppBrowserOptions {
   /** Toolbar colour ("#rrggbb"). */
@@ -59,37 +58,9 @@ export class WebInAppBrowser implements InAppBrowser {
   }
 }
 
-export class FakeInAppBrowser implements InAppBrowser {
-  readonly opened: { url: string; options: InAppBrowserOptions }[] = [];
-  available = true;
-
-  async open(url: string, options: InAppBrowserOptions = {}): Promise<InAppBrowserResult> {
-    if (!isWebPage(url)) return 'refused';
-    if (!this.available) return 'no-browser';
-    this.opened.push({ url, options });
-    return 'opened';
-  }
-}
-
 let current: InAppBrowser | null = null;
 
 function createDefault(): InAppBrowser {
-  if (testDriverEnabled()) {
-    const fake = new FakeInAppBrowser();
-    registerTestDriver('inAppBrowser', {
-      get opened() {
-        return fake.opened.map((o) => o.url);
-      },
-      setAvailable: (v: boolean) => {
-        fake.available = v;
-      },
-      clear: () => {
-        fake.opened.length = 0;
-      },
-    });
-    return fake;
-  }
-  if (typeof window === 'undefined') return new FakeInAppBrowser();
   return Capacitor.isNativePlatform() ? new CapacitorInAppBrowser() : new WebInAppBrowser();
 }
 
@@ -102,4 +73,5 @@ export function setInAppBrowser(browser: InAppBrowser | null): void {
   current = browser;
 }
 
-if (testDriverEnabled()) inAppBrowser();
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeInAppBrowser } from './fakes/in_app_browser';

@@ -35,18 +35,6 @@ export class WebNetwork implements NetworkService {
   }
 }
 
-/** Test double: answers `status`, or rejects when `fail` is set. */
-export class FakeNetwork implements NetworkService {
-  status: NetworkStatus = { connected: true, connectionType: 'wifi' };
-  fail = false;
-  calls = 0;
-  async getStatus(): Promise<NetworkStatus> {
-    this.calls++;
-    if (this.fail) throw new Error('network status unavailable');
-    return { ...this.status };
-  }
-}
-
 let service: NetworkService | undefined;
 
 export function networkService(): NetworkService {
@@ -57,3 +45,6 @@ export function networkService(): NetworkService {
 export function installNetworkService(next: NetworkService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeNetwork } from './fakes/network';

@@ -27,13 +27,6 @@ export class WebOrientation implements OrientationService {
   }
 }
 
-export class FakeOrientation implements OrientationService {
-  locks = 0;
-  async lockPortrait(): Promise<void> {
-    this.locks++;
-  }
-}
-
 let service: OrientationService | undefined;
 
 export function orientationService(): OrientationService {
@@ -44,3 +37,6 @@ export function orientationService(): OrientationService {
 export function installOrientationService(next: OrientationService): void {
   service = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeOrientation } from './fakes/orientation';

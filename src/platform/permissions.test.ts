@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import {
-  askPermission,
-  CapacitorPermissions,
-  FakePermissions,
-  filesPermission,
-  fromCapacitorState,
-  permissionCode,
-  setPermissionsService,
-  type AppPermission,
-  type PermissionStatus,
-} from './permissions';
+import { askPermission, CapacitorPermissions, filesPermission, fromCapacitorState, permissionCode, setPermissionsService, type AppPermission, type PermissionStatus } from './permissions';
+import { FakePermissions } from './fakes/permissions';
 
 // The Android plugins, played by mocks. Like Capacitor's own plugin proxies they answer every
 // property (`then` included) with a native call, which fails for methods the plugin lacks.

@@ -7,7 +7,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
-import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 /** The runtime permissions the app asks for. */
 export type AppPermission = 'storage' | 'photos' | 'audio' | 'camera' | 'microphone' | 'location';
@@ -279,61 +278,11 @@ export class WebPermissions implements PermissionsService {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Test fake
-
-/**
- * Plays the device in tests: `statuses` is what a check reports, `answers` what the user answers
- * when asked (default: grants). `requests` records every dialog that was shown.
- */
-export class FakePermissions implements PermissionsService {
-  statuses = new Map<AppPermission, PermissionStatus>();
-  answers = new Map<AppPermission, PermissionStatus>();
-  requests: AppPermission[] = [];
-  settingsOpened = 0;
-  sdkLevel: number | null = null;
-
-  async check(permission: AppPermission): Promise<PermissionStatus> {
-    return this.statuses.get(permission) ?? 'prompt';
-  }
-
-  async request(permission: AppPermission): Promise<PermissionStatus> {
-    this.requests.push(permission);
-    const answer = this.answers.get(permission) ?? 'granted';
-    this.statuses.set(permission, answer);
-    return answer;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
-  }
-
-  async androidSdkLevel(): Promise<number | null> {
-    return this.sdkLevel;
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
 // Choice of implementation
 
 let service: PermissionsService | null = null;
 
 function createDefault(): PermissionsService {
-  if (testDriverEnabled()) {
-    // The end-to-end build plays the user's answers: window.__testDriver.permissions.
-    const fake = new FakePermissions();
-    registerTestDriver('permissions', {
-      setStatus: (p: AppPermission, s: PermissionStatus) => void fake.statuses.set(p, s),
-      setAnswer: (p: AppPermission, s: PermissionStatus) => void fake.answers.set(p, s),
-      setSdkLevel: (level: number | null) => void (fake.sdkLevel = level),
-      get requests() {
-        return [...fake.requests];
-      },
-      get settingsOpened() {
-        return fake.settingsOpened;
-      },
-    });
-    return fake;
-  }
   return Capacitor.isNativePlatform() ? new CapacitorPermissions() : new WebPermissions();
 }
 
@@ -346,4 +295,5 @@ export function setPermissionsService(next: PermissionsService | null): void {
   service = next;
 }
 
-if (testDriverEnabled()) getPermissionsService();
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakePermissions } from './fakes/permissions';

@@ -92,36 +92,6 @@ export class WebPreferences implements PreferencesBackend {
   }
 }
 
-/** Test double: a Map, with a switch that makes every write fail. */
-export class FakePreferences implements PreferencesBackend {
-  readonly map = new Map<string, string>();
-  failWrites = false;
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
-  }
-  private check() {
-    if (this.failWrites) throw new Error('write refused');
-  }
-  async get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.check();
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.check();
-    this.map.delete(key);
-  }
-  async clear() {
-    this.check();
-    this.map.clear();
-  }
-  async keys() {
-    return [...this.map.keys()];
-  }
-}
-
 let backend: PreferencesBackend | undefined;
 
 /** The implementation for this run, chosen once: native on a device, localStorage elsewhere. */
@@ -134,3 +104,6 @@ export function preferencesBackend(): PreferencesBackend {
 export function installPreferencesBackend(next: PreferencesBackend): void {
   backend = next;
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakePreferences } from './fakes/preferences';

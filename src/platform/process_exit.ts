@@ -34,13 +34,6 @@ export class WebProcessExit implements ProcessExitService {
   }
 }
 
-export class FakeProcessExit implements ProcessExitService {
-  readonly exits: ExitRecord[] = [];
-  async exit(code: number): Promise<void> {
-    this.exits.push({ code, at: now() });
-  }
-}
-
 let service: ProcessExitService | undefined;
 
 export function processExitService(): ProcessExitService {
@@ -58,3 +51,6 @@ export function exitProcess(code = 0): void {
     .exit(code)
     .catch((error: unknown) => console.log(`NO SE PUDO TERMINAR EL PROCESO: ${error instanceof Error ? error.name : 'error'}`));
 }
+
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeProcessExit } from './fakes/process_exit';

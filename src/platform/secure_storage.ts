@@ -7,7 +7,7 @@
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { FakePreferences, WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
+import { WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
 
 export type SecureStorageBackend = PreferencesBackend;
 
@@ -70,8 +70,6 @@ export class WebSecureStorage extends WebPreferences implements SecureStorageBac
   }
 }
 
-export class FakeSecureStorage extends FakePreferences implements SecureStorageBackend {}
-
 let backend: SecureStorageBackend | undefined;
 
 /** The implementation for this run, chosen once: the Keystore plugin on a device, else web. */
@@ -88,3 +86,5 @@ export function installSecureStorageBackend(next: SecureStorageBackend): void {
 export function legacySecureStorageBackend(): SecureStorageBackend | null {
   return Capacitor.isNativePlatform() ? new LegacySecureStorage() : null;
 }
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeSecureStorage } from './fakes/preferences';

@@ -1,13 +1,12 @@
 /**
  * Opens links with the device's default handler.
  *   await urlLauncher().launch(url)  → true when something took the link.
- * Implementations: the device (Capacitor), the web, and a recording fake (tests, e2e builds:
- * `window.__testDriver.urlLauncher` with `opened`, `setCanOpen(bool)`, `clear()`).
+ * Implementations: the device (Capacitor) and the web; tests and the test build install a
+ * recording fake (src/platform/fakes/url_launcher.ts, `window.__testDriver.urlLauncher`).
  * Which links may be opened is decided above this layer (`widgets.launchAppLink`).
  */
 
 import { Capacitor } from '@capacitor/core';
-import { registerTestDriver, testDriverEnabled } from './test_driver';
 
 export interface UrlLauncher {
   /** Hands the link to the system; false when nothing could take it. */
@@ -39,40 +38,9 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 }
 
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly opened: string[] = [];
-  canOpen = true;
-
-  async launch(url: string): Promise<boolean> {
-    if (!this.canOpen) return false;
-    this.opened.push(url);
-    return true;
-  }
-
-  setCanOpen(value: boolean): void {
-    this.canOpen = value;
-  }
-
-  clear(): void {
-    this.opened.length = 0;
-  }
-}
-
 let current: UrlLauncher | null = null;
 
 function createDefault(): UrlLauncher {
-  if (testDriverEnabled()) {
-    const fake = new FakeUrlLauncher();
-    registerTestDriver('urlLauncher', {
-      get opened() {
-        return [...fake.opened];
-      },
-      setCanOpen: (v: boolean) => fake.setCanOpen(v),
-      clear: () => fake.clear(),
-    });
-    return fake;
-  }
-  if (typeof window === 'undefined') return new FakeUrlLauncher();
   return Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new WebUrlLauncher();
 }
 
@@ -85,5 +53,5 @@ export function setUrlLauncher(launcher: UrlLauncher | null): void {
   current = launcher;
 }
 
-// The e2e build exposes the recording launcher from the start, before any link is opened.
-if (testDriverEnabled()) urlLauncher();
+// Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
+export { FakeUrlLauncher } from './fakes/url_launcher';

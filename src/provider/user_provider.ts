@@ -2,6 +2,7 @@
 // listen for changes.
 
 import { AuthResponseModel } from '../models/auth_response_model';
+import { setUserProviderFactory } from '../toolkit/build_context';
 
 export type Listener = () => void;
 
@@ -37,3 +38,12 @@ export class UserProvider {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+declare module '../toolkit/build_context' {
+  interface AppContextTypes {
+    userProvider: UserProvider;
+  }
+}
+
+// Contexts made outside the app's root (tests, components drawn alone) get one of their own.
+setUserProviderFactory(() => new UserProvider());

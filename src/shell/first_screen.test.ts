@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AuthResponseModel } from '../models/auth_response_model';
 import { UserModel } from '../models/user_model';
-import { FakeNetwork, type NetworkStatus } from '../platform/network';
+import { type NetworkStatus } from '../platform/network';
+import { FakeNetwork } from '../platform/fakes/network';
 import { chooseFirstScreen } from './first_screen';
 
 const session = (accessToken: string) => new AuthResponseModel(new UserModel({ accessToken, email: 'a@b.mx' }));

@@ -1,7 +1,8 @@
 // Every key the app keeps in the preference store, in one place, each with where it lives:
 // "secure" keys hold secrets or personal records and go to the Keystore-backed store on Android,
 // "plain" keys go to the ordinary preference store. No screen decides this for itself; the store
-// routes every read and write by this directory. A key that is not listed is plain text.
+// routes every read and write by this directory. The accessors take a `PreferenceKey`, so an
+// unlisted key is a type error; one found on the device (an older version's) reads as plain text.
 //
 // `persistedFormat` marks JSON texts that survive app updates on the device: their shape must not
 // change, or a stored value written by an earlier version stops decoding.

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakePreferences, MemoryStorage, WebPreferences } from '../platform/preferences';
-import { FakeSecureStorage, WebSecureStorage } from '../platform/secure_storage';
+import { MemoryStorage, WebPreferences } from '../platform/preferences';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { WebSecureStorage } from '../platform/secure_storage';
+import { FakeSecureStorage } from '../platform/fakes/preferences';
 import { isSecureKey, keySpec, PREFERENCE_KEYS } from './preference_keys';
 import { initPreferenceStore, preferenceStore, resetPreferenceStoreForTests, unloadPreferenceStoreForTests } from './preference_store';
 
@@ -39,6 +41,7 @@ describe('preference store', () => {
     void preferenceStore.setString('TOKEN_AUX_FIREBASE', 'push-token');
     void preferenceStore.setString('SERVER', 'S1');
     void preferenceStore.setBool('BIOMETRIC_DATA', true);
+    // @ts-expect-error an unlisted key is refused by the type; the store still keeps it plain.
     void preferenceStore.setString('clave-sin-registro', 'v');
     expect(preferenceStore.getString('authResponse')).toBe('{"usuario":{}}');
     expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(true);
@@ -50,8 +53,8 @@ describe('preference store', () => {
 
   it('gives null for absent keys and for a value of the other type', () => {
     resetPreferenceStoreForTests({ SERVER: 'S1', BIOMETRIC_DATA: false });
-    expect(preferenceStore.getString('nada')).toBeNull();
-    expect(preferenceStore.getBool('nada')).toBeNull();
+    expect(preferenceStore.getString('AUTOSRFC')).toBeNull();
+    expect(preferenceStore.getBool('validateWAVO')).toBeNull();
     expect(preferenceStore.getString('BIOMETRIC_DATA')).toBeNull();
     expect(preferenceStore.getBool('SERVER')).toBeNull();
     expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(false);

@@ -4,14 +4,11 @@
 // order). Each key goes to the ordinary or the secure store as preference_keys says. A secret
 // whose secure write fails stays in memory for the run only: it is never written anywhere else.
 
-import { FakePreferences, preferencesBackend, type PreferencesBackend } from '../platform/preferences';
-import {
-  FakeSecureStorage,
-  legacySecureStorageBackend,
-  secureStorageBackend,
-  type SecureStorageBackend,
-} from '../platform/secure_storage';
-import { isSecureKey, keySpec } from './preference_keys';
+import { preferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { FakePreferences } from '../platform/fakes/preferences';
+import { legacySecureStorageBackend, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { FakeSecureStorage } from '../platform/fakes/preferences';
+import { isSecureKey, keySpec, type PreferenceKey } from './preference_keys';
 
 export type PreferenceValue = string | boolean;
 
@@ -138,31 +135,31 @@ function write(key: string, value: PreferenceValue): Promise<void> {
 
 export const preferenceStore = {
   /** The text under the key; null when absent or not a text. */
-  getString(key: string): string | null {
+  getString(key: PreferenceKey): string | null {
     const v = memory.get(key);
     return typeof v === 'string' ? v : null;
   },
   /** The bool under the key; null when absent or not a bool. */
-  getBool(key: string): boolean | null {
+  getBool(key: PreferenceKey): boolean | null {
     const v = memory.get(key);
     if (typeof v === 'boolean') return v;
     if (v === 'true' || v === 'false') return v === 'true';
     return null;
   },
-  containsKey(key: string): boolean {
+  containsKey(key: PreferenceKey): boolean {
     return memory.has(key);
   },
   keys(): string[] {
     return [...memory.keys()];
   },
   /** Stores at once in memory; the promise settles when the device store has it (never rejects). */
-  setString(key: string, value: string): Promise<void> {
+  setString(key: PreferenceKey, value: string): Promise<void> {
     return write(key, value);
   },
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: PreferenceKey, value: boolean): Promise<void> {
     return write(key, value);
   },
-  remove(key: string): Promise<void> {
+  remove(key: PreferenceKey): Promise<void> {
     memory.delete(key);
     return enqueue(key, () => storeFor(key).remove(key));
   },

@@ -91,8 +91,8 @@ describe('Utility preference helpers', () => {
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     await Utility.setStringValueSesion('TOKEN_AUX_FIREBASE', 'token-secreto');
     expect(Utility.getStringValueSesion('TOKEN_AUX_FIREBASE')).toBe('token-secreto');
-    expect(Utility.getStringValueSesion('nada')).toBeNull();
-    expect(lines).toEqual(['VALOR GUARDADO TOKEN_AUX_FIREBASE', 'VALOR OBTENIDO TOKEN_AUX_FIREBASE', 'VALOR OBTENIDO nada']);
+    expect(Utility.getStringValueSesion('AUTOSRFC')).toBeNull();
+    expect(lines).toEqual(['VALOR GUARDADO TOKEN_AUX_FIREBASE', 'VALOR OBTENIDO TOKEN_AUX_FIREBASE', 'VALOR OBTENIDO AUTOSRFC']);
   });
 
   it('a missing value leaves the earlier one in place', async () => {

@@ -15,8 +15,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import './toolkit.css';
-import { UserProvider } from '../provider/user_provider';
-import { AppServicesContext, type AppServices } from './build_context';
+import { AppServicesContext, newUserProvider, type AppServices, type AppUserProvider } from './build_context';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
@@ -26,19 +25,19 @@ function exitOnNative(): void {
 
 export interface AppRootProps {
   navigator: Navigator;
-  userProvider?: UserProvider;
+  userProvider?: AppUserProvider;
   textScale?: number;
   /** The back action on the last route. Default: the app ends on a device, nothing on the web. */
   onExit?: () => void;
 }
 
-const defaultUserProvider = new UserProvider();
+let defaultUserProvider: AppUserProvider | null = null;
 
 export function AppRoot(props: AppRootProps) {
   const services: AppServices = useMemo(
     () => ({
       navigator: props.navigator,
-      userProvider: props.userProvider ?? defaultUserProvider,
+      userProvider: props.userProvider ?? (defaultUserProvider ??= newUserProvider()),
       textScale: props.textScale ?? 1,
     }),
     [props.navigator, props.userProvider, props.textScale],

@@ -14,13 +14,10 @@
  *     async _handleLoginClick() {
  *       if (!this._model.formKey.validate()) return;
  *       this.setState(() => { this._loading = true; });
- *       const reply = await HttpClass.httpData(...);
+ *       const outcome = await login(email, password);     // src/api/auth.ts: a typed outcome
  *       this.setState(() => { this._loading = false; });   // no-op if the screen has closed
- *       if (reply.code !== 200) return void widgets.showSweetAlert(this.context, true, 'Aceptar', null, 'Ocurrió un error');
- *       void this.context.navigator.pushAndRemoveUntil(async () => {
- *         const { HomeScreenWidget } = await import('../home_screen/home_screen_widget');
- *         return <HomeScreenWidget />;
- *       }, false);                                         // false: remove every other route
+ *       if (outcome.kind !== 'signedIn') return void widgets.showSweetAlert(this.context, { title: 'Ocurrió un error', confirmButtonText: 'Aceptar' });
+ *       void this.context.navigator.pushAndRemoveUntil(homeRoute(), false);  // false: remove every other route
  *     }
  *     build() {
  *       const m = this._model;

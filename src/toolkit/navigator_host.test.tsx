@@ -90,7 +90,7 @@ describe('NavigatorHost', () => {
     const onDispose = vi.fn();
     let closed = false;
     act(() => {
-      void showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Hola', { onDispose }).then(
+      void showSweetAlert(fakeContext({ navigator: nav }), { title: 'Hola', confirmButtonText: 'Aceptar', onDispose }).then(
         () => (closed = true),
       );
     });
@@ -106,13 +106,13 @@ describe('NavigatorHost', () => {
   it('a confirm action that does not pop leaves the alert open; no action closes it', async () => {
     const ctx = fakeContext({ navigator: nav });
     const onConfirm = vi.fn();
-    act(() => void showSweetAlert(ctx, true, 'Seguir', onConfirm, 'Uno'));
+    act(() => void showSweetAlert(ctx, { title: 'Uno', confirmButtonText: 'Seguir', onConfirm, barrierDismissible: true }));
     act(() => button('Seguir').click());
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(container.textContent).toContain('Uno');
     act(() => (container.querySelector('.tk-barrier') as HTMLElement).click());
     expect(container.textContent).not.toContain('Uno');
-    act(() => void showSweetAlert(ctx, false, 'Aceptar', null, 'Dos'));
+    act(() => void showSweetAlert(ctx, { title: 'Dos', confirmButtonText: 'Aceptar' }));
     act(() => button('Aceptar').click());
     expect(container.textContent).not.toContain('Dos');
   });
@@ -132,7 +132,7 @@ describe('NavigatorHost', () => {
 
 describe('NavigatorHost modality', () => {
   it('a page under an alert stays visible but takes no input', () => {
-    act(() => void showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Modal'));
+    act(() => void showSweetAlert(fakeContext({ navigator: nav }), { title: 'Modal', confirmButtonText: 'Aceptar' }));
     const home = container.querySelector('[data-route="home"]')!;
     expect(home.hasAttribute('inert')).toBe(true);
     expect(home.hasAttribute('aria-hidden')).toBe(false);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakeContext } from '../toolkit/build_context';
-import { FakeUrlLauncher, setUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { setUrlLauncher, type UrlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher } from '../platform/fakes/url_launcher';
 import { asValidator, createModel, ScreenModel, type FieldValidator } from './screen_model';
 import { endOfDay } from './ui_calendar';
 import { dateTimeFormat, divide, enumerate, getInicialTimestamp, launchURL, valueOrDefault } from './ui_util';

@@ -115,7 +115,8 @@ describe('opening links from messages', () => {
     ['intent://scan#Intent;end', []],
     ['no es un enlace', []],
   ])('%s', async (link, expected) => {
-    const { setUrlLauncher, FakeUrlLauncher } = await import('../platform/url_launcher');
+    const { setUrlLauncher } = await import('../platform/url_launcher');
+    const { FakeUrlLauncher } = await import('../platform/fakes/url_launcher');
     const { launchAppLinkNotification } = await import('./app_notifications');
     const fake = new FakeUrlLauncher();
     setUrlLauncher(fake);

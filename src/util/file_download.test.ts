@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeFiles, setFilesService } from '../platform/files';
+import { setFilesService } from '../platform/files';
+import { FakeFiles } from '../platform/fakes/files';
 import {
   downloadAndSavePDF,
   downloadFile,

@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { bytesToBase64 } from './cryptojs_aes_encryption_helper';
 import { preferenceStore } from '../storage/preference_store';
+import type { PreferenceKey } from '../storage/preference_keys';
 import type { AppPermission, PermissionCode } from '../platform/permissions';
 import type { DownloadedFile } from './file_download';
 import { listMunicipalityName, nacionalityTypeList, placeBirthdayList } from './shared_lists';
@@ -107,24 +108,24 @@ export class Utility {
   }
 
   /** Stores a text; a missing value stores nothing. Logs the key only: values include secrets. */
-  static setStringValueSesion(key: string, value: string | null | undefined): Promise<void> {
+  static setStringValueSesion(key: PreferenceKey, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return Promise.resolve();
     const done = preferenceStore.setString(key, value);
     console.log(`VALOR GUARDADO ${key}`);
     return done;
   }
 
-  static getStringValueSesion(key: string): string | null {
+  static getStringValueSesion(key: PreferenceKey): string | null {
     const value = preferenceStore.getString(key);
     console.log(`VALOR OBTENIDO ${key}`);
     return value;
   }
 
-  static setBoolValueSesion(key: string, value: boolean): Promise<void> {
+  static setBoolValueSesion(key: PreferenceKey, value: boolean): Promise<void> {
     return preferenceStore.setBool(key, value);
   }
 
-  static getBoolValueSesion(key: string): boolean | null {
+  static getBoolValueSesion(key: PreferenceKey): boolean | null {
     return preferenceStore.getBool(key);
   }
 

@@ -34,15 +34,16 @@
 import { settings } from '../config/settings';
 import type { AuthResponseModel } from '../models/auth_response_model';
 import { exitProcess } from '../platform/process_exit';
+import type { PreferenceKey } from '../storage/preference_keys';
 import { UserPreferences } from '../storage/user_preferences';
 import type { BuildContext } from '../toolkit/build_context';
 import { Endpoint } from './endpoint';
 import { HttpClass, type ApiResult } from './http_class';
-import { apiUrl, stringEndPoint } from './string_endpoint';
+import { CORE_PATHS } from './core_paths';
+import { apiUrl } from './string_endpoint';
 import { Utility } from './utils';
 import { widgets } from './widgets';
-import { pageRoute } from '../toolkit/navigator';
-import { createElement } from 'react';
+import { shellRoutes } from '../toolkit/shell_routes';
 
 export const GATE_TEXTS = {
   updateTitle: 'Necesitas actualizar tu aplicación',
@@ -82,12 +83,15 @@ export interface GateServices {
   postStatus(url: string): Promise<StatusReply>;
   httpData(url: URL, body: Record<string, unknown>, headers: Record<string, string>, method: string): Promise<ApiResult>;
   readSession(): Promise<AuthResponseModel>;
-  storeString(key: string, value: string): void;
+  storeString(key: PreferenceKey, value: string): void;
   exit(code: number): void;
   setTimer(fn: () => void, ms: number): void;
   statusUrl: string;
   storePageUrl: string;
 }
+
+/** Preference key → the configuration-reply field stored under it. */
+export type SwitchFields = Readonly<Partial<Record<PreferenceKey, string>>>;
 
 export type StatusOutcome = 'ok' | 'maintenance' | 'error' | 'other';
 export type ConfigOutcome = 'busy' | 'failed' | 'alerted' | 'passed';
@@ -98,7 +102,7 @@ export interface VersionGateOptions {
   /** Whether a 200 status starts the configuration check (not waited for). */
   statusOkRunsConfig: boolean;
   /** Preference key → configuration-reply field; each text field is stored under its key. */
-  switches: Readonly<Record<string, string>>;
+  switches: SwitchFields;
   /**
    * false (the shell): both alerts may show, and the switches are stored in every case.
    * true (the home screen): the update alert, else the maintenance alert, else the check passes;
@@ -111,10 +115,13 @@ export interface VersionGateOptions {
   services?: Partial<GateServices>;
 }
 
-/** The app's own drawing: the shared alert, the Navigator and the link opener. The offline page is a chunk of its own. */
+/** The app's own drawing: the shared alert, the Navigator and the link opener. */
 export const defaultGateUi: GateUi = {
   showAlert(context, alert) {
-    void widgets.showSweetAlert(context, false, alert.confirmText, alert.onConfirm ?? null, alert.title, {
+    void widgets.showSweetAlert(context, {
+      title: alert.title,
+      confirmButtonText: alert.confirmText,
+      onConfirm: alert.onConfirm ?? null,
       artSweetAlertType: 'warning',
       onDispose: alert.onDispose,
       text: alert.text,
@@ -124,12 +131,7 @@ export const defaultGateUi: GateUi = {
     context.navigator.pop();
   },
   pushOfflineScreen(context, message) {
-    void context.navigator.push(
-      pageRoute(async () => {
-        const m = await import('../pages/digital_license_not_network_screen/digital_license_not_network_screen_widget');
-        return createElement(m.DigitalLicenseNotNetworkScreenWidget, { message });
-      }, { name: 'DigitalLicenseNotNetworkScreenWidget' }),
-    );
+    void context.navigator.push(shellRoutes().offline(message));
   },
   openLink(context, url) {
     void widgets.launchAppLink(url, context);
@@ -174,14 +176,14 @@ const defaultServices = (): GateServices => ({
 
 export class VersionGate {
   /** The shell's switches. */
-  static readonly SHELL_SWITCHES: Readonly<Record<string, string>> = Object.freeze({
+  static readonly SHELL_SWITCHES: SwitchFields = Object.freeze({
     DOCBIRTH: 'dataact',
     VERIFICATION: 'dataverif',
     EVENTS: 'dataapvet',
     SERVER: 'datas',
   });
   /** The home screen's switches: the shell's and the social card. */
-  static readonly HOME_SWITCHES: Readonly<Record<string, string>> = Object.freeze({
+  static readonly HOME_SWITCHES: SwitchFields = Object.freeze({
     ...VersionGate.SHELL_SWITCHES,
     SOCIALCARD: 'dataasede',
   });
@@ -252,7 +254,7 @@ export class VersionGate {
     this.validating = true;
     try {
       const body = { ...Endpoint.androidVersion, datac: base64Utf8(this.userEmail) };
-      const result = await this.services.httpData(apiUrl(stringEndPoint.validateConfigsApp), body, {}, 'POST');
+      const result = await this.services.httpData(apiUrl(CORE_PATHS.validateConfigsApp), body, {}, 'POST');
       if (!isObject(result.data)) {
         console.log(`CONFIGURACIÓN: sin datos (${String(result.code)})`);
         return 'failed';
@@ -278,7 +280,7 @@ export class VersionGate {
   }
 
   private storeSwitches(data: Record<string, unknown>): void {
-    for (const [key, field] of Object.entries(this.options.switches)) {
+    for (const [key, field] of Object.entries(this.options.switches) as [PreferenceKey, string][]) {
       const value = data[field];
       // A missing or non-text switch keeps the value stored before.
       if (typeof value === 'string') this.services.storeString(key, value);

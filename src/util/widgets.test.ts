@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '../toolkit/build_context';
 import { Navigator, pageRoute } from '../toolkit/navigator';
-import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { setUrlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher } from '../platform/fakes/url_launcher';
 import { checkLink, launchAppLink, mailtoLink, navigatorRemove, showSweetAlert, telLink } from './widgets';
 import { showRoute } from './show_route';
 import { Utility } from './utils';
@@ -26,7 +27,7 @@ describe('showSweetAlert', () => {
   it('resolves and disposes once when a navigation removes it', async () => {
     const nav = new Navigator(page('home'));
     const onDispose = vi.fn();
-    const closed = showSweetAlert(fakeContext({ navigator: nav }), false, 'Aceptar', null, 'Aviso', { onDispose });
+    const closed = showSweetAlert(fakeContext({ navigator: nav }), { title: 'Aviso', confirmButtonText: 'Aceptar', onDispose });
     nav.pushAndRemoveUntil(page('login'), false);
     await closed;
     expect(onDispose).toHaveBeenCalledTimes(1);

@@ -1,9 +1,10 @@
 /**
  * Shared dialogs, navigation and link helpers of every screen (`widgets.*`).
  *
- *   await widgets.showSweetAlert(ctx, false, 'Aceptar', null, 'Título', { artSweetAlertType: 'danger' });
- *   widgets.showSweetAlert(ctx, false, 'Aceptar', () => ctx.navigator.pop(), 'Listo', { onDispose: () => ... });
- *   widgets.navigatorPush(ctx, async () => { const m = await import('../pages/x/x_widget'); return <m.XWidget a={1} />; });
+ *   await widgets.showSweetAlert(ctx, { title: 'Título', confirmButtonText: 'Aceptar', artSweetAlertType: 'danger' });
+ *   widgets.showSweetAlert(ctx, { title: 'Listo', confirmButtonText: 'Aceptar', onConfirm: () => ctx.navigator.pop(),
+ *     onDispose: () => ... });
+ *   widgets.navigatorPush(ctx, fooRoute(args));   // the route builder the screen's folder exports
  *   widgets.navigatorReplace(ctx, builder);  widgets.navigatorRemove(ctx, builder);  // keeps the bottom route
  *   widgets.buildCircularProgress();  widgets.buildShimmerProgress(80, '100%');
  *   widgets.launchAppLink('https://…', ctx);  widgets.launchAppLink(mailtoLink(settings.supportEmail), ctx);
@@ -113,42 +114,7 @@ function SweetAlertView(props: SweetAlertViewProps) {
   );
 }
 
-/** Pushes the alert route and answers it (for callers that need the route itself). */
-export function pushSweetAlert(
-  context: BuildContext,
-  barrierDismissible: boolean,
-  confirmButtonText: string,
-  onConfirm: (() => void) | null | undefined,
-  title: string | null | undefined,
-  options: SweetAlertOptions = {},
-): Route<unknown> {
-  const route = alertRoute(
-    () => (
-      <SweetAlertView
-        type={options.artSweetAlertType ?? 'info'}
-        title={title}
-        text={options.text ?? ''}
-        confirmText={confirmButtonText}
-        onConfirm={onConfirm}
-        showCancel={options.showCancelButton ?? false}
-        cancelText={options.cancelButtonText ?? 'Cancelar'}
-        onCancel={options.onCancel}
-        iconSize={options.iconSize ?? 70}
-        titleSize={options.titleSize ?? 17}
-        cancelColor={options.cancelButtonColor ?? CANCEL_RED}
-      />
-    ),
-    {
-      name: 'sweetAlert',
-      barrierDismissible,
-      onDispose: options.onDispose ?? undefined,
-    },
-  );
-  void context.navigator.push(route);
-  return route;
-}
-
-/** Everything an alert is: the option-object form of `showSweetAlert`. */
+/** Everything an alert is. */
 export interface SweetAlert extends SweetAlertOptions {
   title: string | null | undefined;
   confirmButtonText: string;
@@ -157,36 +123,37 @@ export interface SweetAlert extends SweetAlertOptions {
   barrierDismissible?: boolean;
 }
 
+/** Pushes the alert route and answers it (for callers that need the route itself). */
+export function pushSweetAlert(context: BuildContext, alert: SweetAlert): Route<unknown> {
+  const route = alertRoute(
+    () => (
+      <SweetAlertView
+        type={alert.artSweetAlertType ?? 'info'}
+        title={alert.title}
+        text={alert.text ?? ''}
+        confirmText={alert.confirmButtonText}
+        onConfirm={alert.onConfirm}
+        showCancel={alert.showCancelButton ?? false}
+        cancelText={alert.cancelButtonText ?? 'Cancelar'}
+        onCancel={alert.onCancel}
+        iconSize={alert.iconSize ?? 70}
+        titleSize={alert.titleSize ?? 17}
+        cancelColor={alert.cancelButtonColor ?? CANCEL_RED}
+      />
+    ),
+    {
+      name: 'sweetAlert',
+      barrierDismissible: alert.barrierDismissible ?? false,
+      onDispose: alert.onDispose ?? undefined,
+    },
+  );
+  void context.navigator.push(route);
+  return route;
+}
+
 /** The alert of every screen; resolves when it has closed. */
-export function showSweetAlert(context: BuildContext, alert: SweetAlert): Promise<void>;
-export function showSweetAlert(
-  context: BuildContext,
-  barrierDismissible: boolean,
-  confirmButtonText: string,
-  onConfirm: (() => void) | null | undefined,
-  title: string | null | undefined,
-  options?: SweetAlertOptions,
-): Promise<void>;
-export function showSweetAlert(
-  context: BuildContext,
-  barrierOrAlert: boolean | SweetAlert,
-  confirmButtonText?: string,
-  onConfirm?: (() => void) | null,
-  title?: string | null,
-  options: SweetAlertOptions = {},
-): Promise<void> {
-  const route =
-    typeof barrierOrAlert === 'object'
-      ? pushSweetAlert(
-          context,
-          barrierOrAlert.barrierDismissible ?? false,
-          barrierOrAlert.confirmButtonText,
-          barrierOrAlert.onConfirm,
-          barrierOrAlert.title,
-          barrierOrAlert,
-        )
-      : pushSweetAlert(context, barrierOrAlert, confirmButtonText ?? 'Aceptar', onConfirm, title, options);
-  return route.result.then(() => undefined);
+export function showSweetAlert(context: BuildContext, alert: SweetAlert): Promise<void> {
+  return pushSweetAlert(context, alert).result.then(() => undefined);
 }
 
 /** The danger alert that sends an unregistered user to registration. */
@@ -196,7 +163,10 @@ export function showSweetAlert400(
   onConfirm: (() => void) | null | undefined,
   text: string,
 ): Promise<void> {
-  return showSweetAlert(context, false, 'Regístrate', onConfirm, text, {
+  return showSweetAlert(context, {
+    title: text,
+    confirmButtonText: 'Regístrate',
+    onConfirm,
     artSweetAlertType: 'danger',
     showCancelButton: true,
     cancelButtonText: 'Cancelar',
@@ -301,7 +271,10 @@ export async function launchAppLink(link: string | URL | AppBuiltLink, context: 
     }
   }
   if (!opened) {
-    await showSweetAlert(context, true, 'Aceptar', null, 'No se pudo abrir el enlace', {
+    await showSweetAlert(context, {
+      title: 'No se pudo abrir el enlace',
+      confirmButtonText: 'Aceptar',
+      barrierDismissible: true,
       artSweetAlertType: 'info',
       titleSize: 19,
       iconSize: 70,

@@ -61,7 +61,6 @@ export const DRAWER_ROWS: readonly DrawerRow[] = [
 ];
 
 export const SUPPORT_SHEET = { snaps: [0, 0.5, 1], initial: 0.32, safeArea: true } as const;
-export const AVATAR_SHEET = { snaps: [0, 0.5, 1], initial: 0.7, safeArea: true } as const;
 
 /** The executive power's footer line. */
 const LEGAL_FOOTER = 'Poder Ejecutivo del Estado de Marvela';
@@ -130,16 +129,7 @@ export class MainDrawerWidgetState extends ScreenState<MainDrawerWidgetProps> {
 
   _handleShowSelectAvatar(): void {
     // The drawer stays open beneath the sheet.
-    void this.context.navigator.push(
-      sheetRoute(
-        async () => {
-          const m = await import('../../pages/user_avatar_modal_screen/user_avatar_modal_screen');
-          return <m.UserAvatarModalScreenWidget />;
-        },
-        { ...AVATAR_SHEET, snaps: [...AVATAR_SHEET.snaps] },
-        { name: 'avatarSheet' },
-      ),
-    );
+    void this.context.navigator.push(screenRoutes.avatarSheet());
   }
 
   _handleLaunchSupport(code: string): void {

@@ -3,13 +3,15 @@
 
 import { type ReactNode } from 'react';
 import type { AuthResponseModel } from '../../models/auth_response_model';
+import type { AccountValidationOrigin } from './account_step_validation_screen_widget';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
-export function accountStepValidationRoute(session: AuthResponseModel): Route<unknown> {
+/** `origin`: where the phone check was asked for (the home screen unless registration). */
+export function accountStepValidationRoute(session: AuthResponseModel, origin: AccountValidationOrigin = 'HOME'): Route<unknown> {
   return pageRoute(
     async (): Promise<ReactNode> => {
       const m = await import('./account_step_validation_screen_widget');
-      return <m.AccountStepValidationScreenWidget session={session} origin="HOME" />;
+      return <m.AccountStepValidationScreenWidget session={session} origin={origin} />;
     },
     { name: 'AccountStepValidationScreenWidget' },
   );

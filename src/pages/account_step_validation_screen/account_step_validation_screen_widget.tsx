@@ -1,25 +1,22 @@
 // The phone check of an account: an SMS code to the number, typed back, checked by the server;
 // only then is the session stored. Requests carry the given session's own token.
 
+import { checkPhoneCode, sendPhoneCode } from '../../api/auth';
 import type { AuthResponseModel } from '../../models/auth_response_model';
 import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
 import { CodeField } from '../../toolkit/code_field';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import type { Timer } from '../../toolkit/timers';
 import { WillPopScope } from '../../toolkit/will_pop_scope';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { readCodeCheckReply } from '../sign_in_shared/code_check';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { AppBar } from '../../ui_base/sign_in_frame';
 import { AccountStepValidationScreenModel } from './account_step_validation_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export type AccountValidationOrigin = 'REGISTER' | 'HOME';
 
@@ -30,19 +27,6 @@ export interface AccountStepValidationScreenWidgetProps {
 }
 
 export const COUNTDOWN_SECONDS = 45;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
-
-function replyMessage(data: unknown): string {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
-    const message = (data as Record<string, unknown>).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return 'Ocurrió un error';
-}
 
 export class AccountStepValidationScreenWidgetState extends ScreenState<AccountStepValidationScreenWidgetProps> {
   _model!: AccountStepValidationScreenModel;
@@ -98,15 +82,9 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       this._loading = true;
       this._startCountdown();
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.sendSmsUser),
-      { dataa: encryptAESCryptoJS(m.phoneController1?.text ?? '') },
-      { Authorization: `Bearer ${this._token}` },
-      'POST',
-      { condition: 0 },
-    );
+    const sent = await sendPhoneCode(this._token, m.phoneController1?.text ?? '');
     if (!this.mounted) return;
-    if (reply.code === 200) {
+    if (sent.ok) {
       this.setState(() => {
         this._loading = false;
         this._codeShown = true;
@@ -119,7 +97,11 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
       this._phoneShown = true;
       this._codeShown = false;
     });
-    void widgets.showSweetAlert(this.context, false, 'Aceptar', null, replyMessage(reply.data), { artSweetAlertType: 'danger' });
+    void widgets.showSweetAlert(this.context, {
+      title: sent.message,
+      confirmButtonText: 'Aceptar',
+      artSweetAlertType: 'danger',
+    });
   }
 
   _handleResend(): void {
@@ -152,27 +134,25 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.validateSendSmsUser),
-      { dataa: encryptAESCryptoJS(m.pinCodeController?.text ?? '') },
-      // Two blanks after "Bearer" on this request, as the server has always received it.
-      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Bearer  ${this._token}` },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await checkPhoneCode(this._token, m.pinCodeController?.text ?? '');
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const outcome = readCodeCheckReply(reply);
     switch (outcome.kind) {
       case 'silent':
         return;
       case 'refused':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'unexpected':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, 'Ocurrió un error, por favor, verifique más tarde', {
+        void widgets.showSweetAlert(context, {
+          title: 'Ocurrió un error, por favor, verifique más tarde',
+          confirmButtonText: 'Entendido',
           artSweetAlertType: 'danger',
         });
         return;
@@ -185,7 +165,7 @@ export class AccountStepValidationScreenWidgetState extends ScreenState<AccountS
   /** The back action never pops this route: from registration it restarts at sign-in, from home it does nothing. */
   _onBackPressed(): boolean {
     if (this.widget.origin === 'REGISTER') {
-      void this.context.navigator.pushAndRemoveUntil(buildLoginScreen, false);
+      void this.context.navigator.pushAndRemoveUntil(loginRoute(), false);
     }
     return false;
   }

@@ -66,7 +66,7 @@ export class DigitalServicesScreenWidgetState extends ScreenState<object> {
 
   build() {
     return (
-      <DrawerHost scaffoldKey={this.scaffoldKey} barCode={0} title="SERVICIOS DIGITALES" onOpenDrawer={() => this.openDrawer()}>
+      <DrawerHost scaffoldKey={this.scaffoldKey} tab="none" title="SERVICIOS DIGITALES" onOpenDrawer={() => this.openDrawer()}>
         <UnfocusArea node={this._model.unfocusNode} className="ds-page">
           <Form formKey={this._model.formKey} autovalidateMode="always">
             <h2 className="ds-heading" style={{ color: Utility.solidColorBand }}>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '../../util/http_class';
 import { recoveryEmailValidator } from './forget_password_screen_model';
-import { readRecoveryReply } from './forget_password_screen_widget';
+import { readRecoveryReply } from '../../api/auth';
 
 describe('password recovery', () => {
   it.each([

@@ -1,36 +1,18 @@
 // Password recovery: the API sends a reset e-mail to the account's address.
 
+import { recoverPassword } from '../../api/auth';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import type { BuildContext } from '../../toolkit/build_context';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
 import { ForgetPasswordScreenModel } from './forget_password_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export type ForgetPasswordScreenWidgetProps = object;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
-
-export type RecoveryOutcome = 'failed' | 'notFound' | 'success' | 'nothing';
-
-/** A recovery reply: a failed request, an unknown address, success, or a 200 without a map. */
-export function readRecoveryReply(reply: ApiResult): RecoveryOutcome {
-  if (reply.code !== 200) return 'failed';
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return 'nothing';
-  return (data as Record<string, unknown>).status === 'success' ? 'success' : 'notFound';
-}
 
 export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordScreenWidgetProps> {
   _model!: ForgetPasswordScreenModel;
@@ -55,32 +37,25 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.reestablecerContrasena),
-      { datab: encryptAESCryptoJS(m.textController!.text) },
-      storedBearerHeader(),
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await recoverPassword(m.textController!.text);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    switch (readRecoveryReply(reply)) {
+    switch (outcome) {
       case 'failed':
-        void widgets.showSweetAlert(context, false, 'Aceptar', null, 'Ocurrió un error, por favor, verifique más tarde', {
+        void widgets.showSweetAlert(context, {
+          title: 'Ocurrió un error, por favor, verifique más tarde',
+          confirmButtonText: 'Aceptar',
           artSweetAlertType: 'danger',
         });
         return;
       case 'notFound':
-        void widgets.showSweetAlert(
-          context,
-          false,
-          'Aceptar',
-          null,
-          'El correo electrónico proporcionado no existe, por favor, verifica e intenta de nuevo',
-          { artSweetAlertType: 'danger' },
-        );
+        void widgets.showSweetAlert(context, {
+          title: 'El correo electrónico proporcionado no existe, por favor, verifica e intenta de nuevo',
+          confirmButtonText: 'Aceptar',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'nothing':
         return;
@@ -91,27 +66,23 @@ export class ForgetPasswordScreenWidgetState extends ScreenState<ForgetPasswordS
 
   private _showSuccess(context: BuildContext): void {
     const nav = context.navigator;
-    void widgets.showSweetAlert(
-      context,
-      false,
-      'Aceptar',
-      () => {
+    void widgets.showSweetAlert(context, {
+      title: 'ATENCIÓN',
+      confirmButtonText: 'Aceptar',
+      onConfirm: () => {
         this._confirmed = true;
         nav.pop();
-        setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
+        setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
       },
-      'ATENCIÓN',
-      {
-        artSweetAlertType: 'success',
-        text: 'Te enviaremos un correo electrónico para continuar con el proceso de restauración de contraseña',
-        onDispose: () => {
-          if (this._confirmed) return;
-          // Closed by the back key: leave this screen, then the same fresh login screen.
-          if (context.route?.isActive) nav.removeRoute(context.route);
-          setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
-        },
+      artSweetAlertType: 'success',
+      text: 'Te enviaremos un correo electrónico para continuar con el proceso de restauración de contraseña',
+      onDispose: () => {
+        if (this._confirmed) return;
+        // Closed by the back key: leave this screen, then the same fresh login screen.
+        if (context.route?.isActive) nav.removeRoute(context.route);
+        setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
       },
-    );
+    });
   }
 
   build() {

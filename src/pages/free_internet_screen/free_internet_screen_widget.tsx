@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class FreeInternetScreenWidgetState extends ServiceEntryState {
   readonly title = 'INTERNET GRATUITO';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
 }
 
 export const FreeInternetScreenWidget = statefulWidget(FreeInternetScreenWidgetState, 'FreeInternetScreenWidget');

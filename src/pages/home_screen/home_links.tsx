@@ -11,6 +11,7 @@ import { clipboard } from '../../platform/clipboard';
 import { inAppBrowser, isWebPage, type InAppBrowserResult } from '../../platform/in_app_browser';
 import { RouteContext, type BuildContext } from '../../toolkit/build_context';
 import { alertRoute } from '../../toolkit/navigator';
+import { showToast } from '../../ui_base/toast';
 import { Utility } from '../../util/utils';
 import { MaskIcon } from '../../drawer_menu/mask_icon';
 import './home_links.css';
@@ -64,24 +65,11 @@ export async function openServerLink(context: BuildContext, link: string | null 
   return kind;
 }
 
-const TOAST_MS = 2000;
-
-/** A short toast at the bottom of the screen, white text on black at 54 %. */
-export function showShortToast(text: string): void {
-  if (typeof document === 'undefined') return;
-  const el = document.createElement('div');
-  el.className = 'hl-toast';
-  el.setAttribute('role', 'status');
-  el.textContent = text;
-  document.body.appendChild(el);
-  setTimeout(() => el.remove(), TOAST_MS);
-}
-
 function NoBrowserDialog(props: { link: string }) {
   const route = useContext(RouteContext);
   const copy = async () => {
     const copied = await clipboard().writeText(props.link);
-    if (copied) showShortToast('Enlace copiado al portapapeles');
+    if (copied) showToast('Enlace copiado al portapapeles');
   };
   return (
     <div className="hl-dialog">

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo } from '../../platform/device_info';
+import { FakeDeviceInfo } from '../../platform/fakes/device_info';
 import { ScriptedPush } from '../../platform/push';
 import { preferenceStore, resetPreferenceStoreForTests } from '../../storage/preference_store';
 import { fakeContext } from '../../toolkit/build_context';
 import { mountState, unmountState } from '../../toolkit/screen_state';
 import type { Route } from '../../toolkit/navigator';
 import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import type { ApiResult } from '../../util/http_class';
+import { HttpClass, type ApiResult } from '../../util/http_class';
 import type { GateAlert, GateUi } from '../../util/version_gate';
 import {
   defaultHomeServices,
@@ -80,14 +80,15 @@ function harness(): Harness {
     pushOfflineScreen: () => {},
     openLink: () => {},
   };
+  // The request modules reach the helper: its replies are the stand-in of the server here.
+  vi.spyOn(HttpClass, 'httpData').mockImplementation(async (url, body) => {
+    const path = url.href.split('/index.php/api/')[1] ?? url.pathname;
+    h.calls.push({ path, body: { ...body } });
+    const r = h.replies[path];
+    if (!r) return fail();
+    return typeof r === 'function' ? r() : r;
+  });
   const services: HomeServices = {
-    httpData: async (url, body) => {
-      const path = url.href.split('/index.php/api/')[1] ?? url.pathname;
-      h.calls.push({ path, body: { ...body } });
-      const r = h.replies[path];
-      if (!r) return fail();
-      return typeof r === 'function' ? r() : r;
-    },
     push: () => h.push,
     deviceInfo: () => new FakeDeviceInfo(),
     showAlert: (_c, a) => void h.alerts.push(a),
@@ -223,7 +224,7 @@ describe('home start-up chain', () => {
     await settle();
     expect(s._weatherLoading).toBe(false);
     expect(s._weather).toEqual({ description: 'Soleado', municipality: 'Marvela', temperature: '24', maxTemperature: '29', urlIcon: 'https://img.example/sol.svg' });
-    expect(['weatherDescription', 'weatherMunicipality', 'weatherTemperature', 'weatherMaxTemperature', 'weatherUrlIcon', 'AUTOSRFC', 'TOKEN_AUX_FIREBASE'].map((k) => preferenceStore.getString(k))).toEqual(
+    expect((['weatherDescription', 'weatherMunicipality', 'weatherTemperature', 'weatherMaxTemperature', 'weatherUrlIcon', 'AUTOSRFC', 'TOKEN_AUX_FIREBASE'] as const).map((k) => preferenceStore.getString(k))).toEqual(
       ['Soleado', 'Marvela', '24', '29', 'https://img.example/sol.svg', 'false', 'push-token-1'],
     );
     expect(h.alerts).toEqual([]);

@@ -6,6 +6,15 @@
 // Every new home screen runs all of it again. A reply that arrives after the screen has gone
 // changes nothing and shows nothing.
 
+import {
+  informationSlides,
+  mainSlides,
+  registerPushToken,
+  socialCardStatus,
+  userRole,
+  validateSession,
+  type PushRegistrationReply,
+} from '../../api/home';
 import { AuthResponseModel } from '../../models/auth_response_model';
 import { homeSlideMainListFromJson, type HomeSlideMain } from '../../models/home_slide_main_model';
 import { homeSlidesInformacionListFromJson, type HomeSlidesInformacion } from '../../models/home_slide_information';
@@ -15,9 +24,6 @@ import { UserPreferences } from '../../storage/user_preferences';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { Route } from '../../toolkit/navigator';
 import { ScreenState } from '../../toolkit/screen_state';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { validateNullOrEmptyString, validateNullOrEmptyStringEmpty } from '../../util/validator';
 import { VersionGate, type GateServices, type GateUi } from '../../util/version_gate';
@@ -65,7 +71,6 @@ export interface HomeAlert {
 
 /** The outside world of the jobs; tests replace it. */
 export interface HomeServices {
-  httpData(url: URL, body: Record<string, unknown>, headers: Record<string, string>, method: string): Promise<ApiResult>;
   push(): PushService;
   deviceInfo(): DeviceInfoService;
   showAlert(context: BuildContext, alert: HomeAlert): void;
@@ -78,11 +83,14 @@ export interface HomeServices {
 }
 
 export const defaultHomeServices: HomeServices = {
-  httpData: (url, body, headers, method) => HttpClass.httpData(url, body, headers, method),
   push: () => pushService(),
   deviceInfo: () => deviceInfoService(),
   showAlert(context, alert) {
-    void widgets.showSweetAlert(context, alert.barrierDismissible, alert.confirmText, alert.onConfirm ?? null, alert.title, {
+    void widgets.showSweetAlert(context, {
+      title: alert.title,
+      confirmButtonText: alert.confirmText,
+      onConfirm: alert.onConfirm ?? null,
+      barrierDismissible: alert.barrierDismissible,
       artSweetAlertType: alert.type,
       onDispose: alert.onDispose,
     });
@@ -98,20 +106,8 @@ export const defaultHomeServices: HomeServices = {
 /** Where the jobs find the outside world; tests set `homeServices.current`. */
 export const homeServices: { current: HomeServices } = { current: defaultHomeServices };
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
-}
-
-/** A reply value deciphered; null when it is absent or does not decipher. */
-function decipherField(data: unknown, key: string): string | null {
-  if (!isMap(data)) return null;
-  const v = data[key];
-  if (v === undefined || v === null) return null;
-  return decryptAESCryptoJS(String(v));
 }
 
 /** The device map sent with the push token; every value passes the empty-text check. */
@@ -168,7 +164,7 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       exclusiveOutcomes: true,
       onConfigPassed: (data) => this._onConfigPassed(data),
       ui: services.gateUi,
-      services: { ...services.gateServices, httpData: (url, body, headers, method) => services.httpData(url, body, headers, method) },
+      services: services.gateServices,
     });
     void this._handleUserEmail();
     this.loadWeatherDataFromPreferences();
@@ -256,13 +252,13 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
   // --- Session check and push-token registration ---
 
   async _handleValidateToken(): Promise<void> {
-    const result = await this.services.httpData(apiUrl(stringEndPoint.validateToken), {}, {}, 'POST');
+    const outcome = await validateSession();
     if (!this.mounted) return;
-    if (result.code === 200) {
+    if (outcome.ok) {
       void this.getToken();
       return;
     }
-    console.log(`SESIÓN NO VÁLIDA (${String(result.code)})`);
+    console.log(`SESIÓN NO VÁLIDA (${String(outcome.result?.code)})`);
     // The stored session stays: the sign-in screen offers it again.
     this._showAlertThenReplace(HOME_TEXTS.sessionExpired, () => screenRoutes.login());
   }
@@ -323,27 +319,17 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       if (!token) console.log('SIN TOKEN PUSH: no se registra el dispositivo');
       return;
     }
-    const result = await services.httpData(
-      apiUrl(stringEndPoint.updateTokenFirebase),
-      {
-        dataa: token,
-        datab: 'Android',
-        datac: JSON.stringify(device),
-        datad: encryptAESCryptoJS(municipality),
-      },
-      {},
-      'POST',
-    );
+    const outcome = await registerPushToken({ pushToken: token, device, municipality });
     if (!this.mounted) return;
-    if (result.code !== 200) {
-      console.log(`REGISTRO DEL TOKEN FALLIDO (${String(result.code)})`);
+    if (!outcome.ok) {
+      console.log(`REGISTRO DEL TOKEN FALLIDO (${String(outcome.result?.code)})`);
       return;
     }
-    await this._handleTokenReply(result.data, token);
+    await this._handleTokenReply(outcome.data, token);
   }
 
-  async _handleTokenReply(data: unknown, token: string): Promise<void> {
-    if (decipherField(data, 'datag') === 'true') {
+  async _handleTokenReply(reply: PushRegistrationReply, token: string): Promise<void> {
+    if (reply.confirmPhone) {
       let session: AuthResponseModel;
       try {
         session = AuthResponseModel.fromJson(JSON.parse(Utility.getStringValueSesion('authResponse') ?? '{}'));
@@ -354,20 +340,14 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       this._showAlertThenReplace(HOME_TEXTS.confirmPhone, () => screenRoutes.accountStepValidation(session));
     }
 
-    const weather: WeatherTexts = {
-      description: decipherField(data, 'dataa') ?? '',
-      municipality: decipherField(data, 'datab') ?? '',
-      temperature: decipherField(data, 'datac') ?? '',
-      maxTemperature: decipherField(data, 'datad') ?? '',
-      urlIcon: decipherField(data, 'datae') ?? '',
-    };
+    const weather: WeatherTexts = reply.weather;
     this.setState(() => {
       this._weather = weather;
       this._weatherLoading = false;
     });
     const values = [weather.description, weather.municipality, weather.temperature, weather.maxTemperature, weather.urlIcon];
     for (let i = 0; i < WEATHER_KEYS.length; i++) await Utility.setStringValueSesion(WEATHER_KEYS[i], values[i]);
-    const autosRfc = decipherField(data, 'dataf');
+    const autosRfc = reply.autosRfc;
     if (autosRfc !== null) await Utility.setStringValueSesion('AUTOSRFC', autosRfc);
     await Utility.setStringValueSesion('TOKEN_AUX_FIREBASE', token);
   }
@@ -375,17 +355,12 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
   // --- Server loads ---
 
   async _homeSlideMain(): Promise<void> {
-    const result = await this.services.httpData(apiUrl(stringEndPoint.homeSlidesPrincipal), {}, {}, 'GET');
-    if (!this.mounted || result.code !== 200) return;
-    const text = decipherField(result.data, 'dataa');
-    if (text === '') return;
+    const reply = await mainSlides();
+    if (!this.mounted || reply.kind === 'none') return;
     try {
-      if (text === null) throw new TypeError('slides do not decipher');
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) throw new TypeError('slides are not a list');
-      if (json.length === 0) return;
-      const slides = homeSlideMainListFromJson(json);
-      await Utility.setStringValueSesion('homeSlidesMain', JSON.stringify(json));
+      if (reply.kind === 'unreadable') throw new TypeError('slides do not read');
+      const slides = homeSlideMainListFromJson(reply.items);
+      await Utility.setStringValueSesion('homeSlidesMain', JSON.stringify(reply.items));
       this.setState(() => {
         this._mainSlides = slides;
         this._mainSlidesLoading = false;
@@ -399,14 +374,11 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
   }
 
   async _homeSlideInformation(): Promise<void> {
-    const result = await this.services.httpData(apiUrl(stringEndPoint.homeSlidesInformacion), {}, {}, 'GET');
-    if (!this.mounted || result.code !== 200) return;
-    const text = decipherField(result.data, 'dataa');
-    if (!text) return;
+    const reply = await informationSlides();
+    if (!this.mounted || reply.kind === 'none') return;
     try {
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json) || json.length === 0) return;
-      const slides = homeSlidesInformacionListFromJson(json);
+      if (reply.kind === 'unreadable') throw new TypeError('slides do not read');
+      const slides = homeSlidesInformacionListFromJson(reply.items);
       this.setState(() => {
         this._informationSlides = slides;
       });
@@ -417,23 +389,23 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
 
   async _handleShowMedicalPanel(): Promise<void> {
     if (validateNullOrEmptyString(Utility.getStringValueSesion('rol')) !== null) return;
-    const result = await this.services.httpData(apiUrl(stringEndPoint.getRoleUser), {}, {}, 'POST');
-    if (result.code !== 200) {
-      console.log(`ROL NO OBTENIDO (${String(result.code)})`);
+    const outcome = await userRole();
+    if (!outcome.ok) {
+      console.log(`ROL NO OBTENIDO (${String(outcome.result?.code)})`);
       return;
     }
-    const role = decipherField(result.data, 'dataa');
+    const role = outcome.data;
     if (role !== null) await Utility.setStringValueSesion('rol', role);
   }
 
   /** The card tile sets the busy flag before it runs this. */
   async _validateCardSodevar(): Promise<void> {
-    const result = await this.services.httpData(apiUrl(stringEndPoint.validateCardSodevar), {}, {}, 'POST');
+    const outcome = await socialCardStatus();
     if (!this.mounted) return;
     this.setState(() => {
       this._socialCardBusy = false;
     });
-    if (result.code !== 200) {
+    if (!outcome.ok) {
       this.services.showAlert(this.context, {
         type: 'danger',
         title: HOME_TEXTS.socialCardError,
@@ -442,7 +414,7 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       });
       return;
     }
-    const answer = decipherField(result.data, 'dataa');
+    const answer = outcome.data;
     if (answer === 'true') this.services.navigatorPush(this.context, screenRoutes.cardLumo07FormCardInfo());
     else if (answer === 'false') this.services.navigatorPush(this.context, screenRoutes.cardLumo07Form());
   }

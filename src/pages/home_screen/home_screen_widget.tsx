@@ -3,6 +3,7 @@
 // with the side drawer and the bottom bar (code 10). The start-up jobs that fill it are in
 // home_screen_state.ts; it asks before the app is left.
 
+import { countPlateReplacement } from '../../api/home';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import confetti from 'canvas-confetti';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -14,23 +15,22 @@ import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
-import { sheetRoute, type Route } from '../../toolkit/navigator';
+import { showToast } from '../../ui_base/toast';
+import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { getGreeting, Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import type { BuildContext } from '../../toolkit/build_context';
 import { getWeatherImageByTime } from '../weather_screen/weather_image';
 import { ConfettiController, EASTER_TAPS, startBursts, type ConfettiLaunch } from './easter_egg';
-import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog, showShortToast } from './home_links';
+import { stayInformedRoute } from '../stay_informed_screen/stay_informed_screen_route';
+import { isWebImage, openInAppTab, openServerLink, showNoBrowserDialog } from './home_links';
 import { HomeScreenStateBase } from './home_screen_state';
 import { greetingName, headerAvatarIndex, healthTarget, vehiclesTarget, weatherText } from './home_view_rules';
 import './home_screen.css';
 
 export const EXIT_TITLE = '¿Estás seguro de salir de la aplicación?';
-export const STAY_INFORMED_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
 const SNACK_MS = 4000;
 
 const launchConfetti: ConfettiLaunch = (options) => {
@@ -146,10 +146,13 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   /** The back action with the drawer closed: ask before leaving the app. */
   _onBackPressed(): boolean {
     const context = this.context;
-    void widgets.showSweetAlert(context, false, 'Aceptar', () => {
-      context.navigator.pop();
-      exitProcess(0);
-    }, EXIT_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: EXIT_TITLE,
+      confirmButtonText: 'Aceptar',
+      onConfirm: () => {
+        context.navigator.pop();
+        exitProcess(0);
+      },
       artSweetAlertType: 'warning',
       showCancelButton: true,
       cancelButtonText: 'Cancelar',
@@ -163,20 +166,14 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
     try {
       const result = await openInAppTab(url);
       if (result === 'no-browser') this._showNoBrowserDialog(context, url);
-      else if (result === 'refused') showShortToast('Error al abrir el navegador: enlace no válido');
+      else if (result === 'refused') showToast('Error al abrir el navegador: enlace no válido');
     } catch (error) {
-      showShortToast(`Error al abrir el navegador: ${error instanceof Error ? error.message : 'error'}`);
+      showToast(`Error al abrir el navegador: ${error instanceof Error ? error.message : 'error'}`);
     }
   }
 
   async _homeCounterUpdate(): Promise<void> {
-    const result = await this.services.httpData(
-      apiUrl(stringEndPoint.counterUpdate),
-      { dataa: encryptAESCryptoJS('REPOSICIÓN DE PLACAS') },
-      {},
-      'POST',
-    );
-    console.log(`CONTADOR DE PLACAS: ${String(result.code)}`);
+    console.log(`CONTADOR DE PLACAS: ${String(await countPlateReplacement())}`);
   }
 
   _launchWhatsApp(context: BuildContext): void {
@@ -211,16 +208,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
 
   _handleWatchAll(): void {
     const list = this._informationSlides ?? [];
-    void this.context.navigator.push(
-      sheetRoute(
-        async () => {
-          const m = await import('../stay_informed_screen/stay_informed_screen_widget');
-          return <m.StayInformedScreenWidget list={list} />;
-        },
-        { ...STAY_INFORMED_SHEET, snaps: [...STAY_INFORMED_SHEET.snaps] },
-        { name: 'stayInformedSheet' },
-      ),
-    );
+    void this.context.navigator.push(stayInformedRoute(list));
   }
 
   _buildWeather(): ReactNode {
@@ -380,7 +368,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
     return (
       <DrawerHost
         scaffoldKey={this.scaffoldKey}
-        barCode={10}
+        tab="home"
         background="var(--app-primary-background)"
         onOpenDrawer={() => this.openDrawer()}
         onWillPop={() => this._onBackPressed()}

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { ScriptedBiometrics, installBiometricService } from '../../platform/biometrics';
+import { installBiometricService } from '../../platform/biometrics';
+import { ScriptedBiometrics } from '../../platform/fakes/biometrics';
 import { preferenceStore, resetPreferenceStoreForTests } from '../../storage/preference_store';
 import { fakeContext, type BuildContext } from '../../toolkit/build_context';
 import { mountState, unmountState } from '../../toolkit/screen_state';
 import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult } from '../../util/http_class';
 import { loginEmailValidator, loginPasswordValidator } from './login_screen_model';
-import { biometricReady, LoginScreenWidgetState, readLoginReply, signInBiometricErrorTitle } from './login_screen_widget';
+import { readLoginReply } from '../../api/auth';
+import { biometricReady, LoginScreenWidgetState, signInBiometricErrorTitle } from './login_screen_widget';
 
 // The home screen is another area's (and needs a DOM); a stand-in is enough to be routed to.
 vi.mock('../home_screen/home_screen_widget', () => ({ HomeScreenWidget: () => null }));

@@ -1,7 +1,7 @@
 // The sign-in page: e-mail and password, biometric sign-in, and the ways to recovery,
 // registration and the anonymous complaint.
 
-import { AuthResponseModel } from '../../models/auth_response_model';
+import { login, loginWithPushToken, type LoginOutcome } from '../../api/auth';
 import {
   BIOMETRIC_OPTIONS,
   BIOMETRIC_REASON,
@@ -14,41 +14,20 @@ import {
 import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
-import { EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
+import { EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { LoginScreenModel } from './login_screen_model';
+import { corruptionComplaintMenuRoute } from '../corruption_complaint_menu_screen/corruption_complaint_menu_screen_route';
+import { forgetPasswordRoute } from '../forget_password_screen/forget_password_screen_route';
+import { loginStepValidationRoute } from '../login_step_validation_screen/login_step_validation_screen_route';
+import { registerRoute } from '../register_screen/register_screen_route';
 
 export type LoginScreenWidgetProps = object;
-
-const buildLoginStep = (session: AuthResponseModel): RouteBuilder => async () => {
-  const { LoginStepValidationScreenWidget } = await import('../login_step_validation_screen/login_step_validation_screen_widget');
-  return <LoginStepValidationScreenWidget session={session} />;
-};
-const buildForgetPassword: RouteBuilder = async () => {
-  const { ForgetPasswordScreenWidget } = await import('../forget_password_screen/forget_password_screen_widget');
-  return <ForgetPasswordScreenWidget />;
-};
-const buildRegister: RouteBuilder = async () => {
-  const { RegisterScreenWidget } = await import('../register_screen/register_screen_widget');
-  return <RegisterScreenWidget />;
-};
-const buildComplaintMenu: RouteBuilder = async () => {
-  const { CorruptionComplaintMenuScreenWidget } = await import(
-    '../corruption_complaint_menu_screen/corruption_complaint_menu_screen_widget'
-  );
-  return <CorruptionComplaintMenuScreenWidget origin="LOGIN" />;
-};
 
 /** The sign-in prompt's texts: only the title and the cancel button are set. */
 export const SIGN_IN_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
@@ -82,44 +61,6 @@ export function signInBiometricErrorTitle(code: string): string {
   if (code === 'NotAvailable') return 'Método no disponible';
   if (code === 'NotEnrolled') return 'Método no disponible (500)';
   return 'Ocurrió un error';
-}
-
-/** What a `Login` reply leads to. */
-export type LoginOutcome =
-  | { kind: 'failed' }
-  | { kind: 'serverError'; message: string }
-  | { kind: 'nothing' }
-  | { kind: 'twoSteps'; session: AuthResponseModel }
-  | { kind: 'signedIn'; session: AuthResponseModel };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Reads a `Login` reply. Never throws; never logs the payload. */
-export function readLoginReply(reply: ApiResult): LoginOutcome {
-  if (reply.code !== 200) return { kind: 'failed' };
-  if (!isObject(reply.data)) {
-    console.log('Error during API call: la respuesta no es un objeto');
-    return { kind: 'nothing' };
-  }
-  const data = reply.data;
-  if (validateNullOrEmptyString(data.error) !== null) {
-    const message = data.message;
-    return { kind: 'serverError', message: typeof message === 'string' ? message : String(message ?? '') };
-  }
-  const text = decryptAESCryptoJS(data.data);
-  if (text === null) return { kind: 'nothing' };
-  try {
-    const json: unknown = JSON.parse(text);
-    if (!isObject(json) || Object.keys(json).length === 0) return { kind: 'nothing' };
-    const session = AuthResponseModel.fromJson(json);
-    return session.auth2Steps ? { kind: 'twoSteps', session } : { kind: 'signedIn', session };
-  } catch (error) {
-    // The error's message could quote the deciphered session: only its kind is logged.
-    console.log(`Error during API call: ${error instanceof Error ? error.name : 'error'}`);
-    return { kind: 'nothing' };
-  }
 }
 
 export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> {
@@ -164,7 +105,9 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     } catch (error) {
       if (!this.mounted) return;
       const code = error instanceof BiometricError ? error.code : 'unknown';
-      void widgets.showSweetAlert(this.context, false, 'Aceptar', null, signInBiometricErrorTitle(code), {
+      void widgets.showSweetAlert(this.context, {
+        title: signInBiometricErrorTitle(code),
+        confirmButtonText: 'Aceptar',
         artSweetAlertType: 'danger',
       });
       return;
@@ -175,14 +118,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.login),
-      { datax: encryptAESCryptoJS(token), dataa: encryptAESCryptoJS('FIREBASE') },
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { seconds: 20, condition: 0 },
-    );
-    this._handleValidateLogin(this.context, reply);
+    this._handleValidateLogin(this.context, await loginWithPushToken(token));
   }
 
   async _handleLoginClick(): Promise<void> {
@@ -192,35 +128,34 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.login),
-      { dataa: encryptAESCryptoJS(m.emailController1!.text), datab: encryptAESCryptoJS(m.textController2!.text) },
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { seconds: 20, condition: 0 },
-    );
-    this._handleValidateLogin(this.context, reply);
+    this._handleValidateLogin(this.context, await login(m.emailController1!.text, m.textController2!.text));
   }
 
-  _handleValidateLogin(context: BuildContext, reply: ApiResult): void {
+  _handleValidateLogin(context: BuildContext, outcome: LoginOutcome): void {
     if (!this.mounted) return;
-    const outcome = readLoginReply(reply);
     this.setState(() => {
       this._loading = false;
     });
     switch (outcome.kind) {
       case 'failed':
-        void widgets.showSweetAlert(context, true, 'Aceptar', null, 'Correo y/o contraseña incorrecta', {
+        void widgets.showSweetAlert(context, {
+          title: 'Correo y/o contraseña incorrecta',
+          confirmButtonText: 'Aceptar',
+          barrierDismissible: true,
           artSweetAlertType: 'info',
         });
         return;
       case 'serverError':
-        void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Aceptar',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'nothing':
         return;
       case 'twoSteps':
-        void widgets.navigatorPush(context, buildLoginStep(outcome.session));
+        void widgets.navigatorPush(context, loginStepValidationRoute(outcome.session));
         return;
       case 'signedIn':
         finishSignIn(context, outcome.session);
@@ -241,7 +176,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                 type="button"
                 className="si-btn"
                 style={{ ...Utility.solidColorButton }}
-                onClick={() => void widgets.navigatorPush(ctx, buildComplaintMenu)}
+                onClick={() => void widgets.navigatorPush(ctx, corruptionComplaintMenuRoute('LOGIN'))}
               >
                 Denuncia corrupción anónima
               </button>
@@ -279,7 +214,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                   }
                 />
                 <div className="si-row">
-                  <button type="button" className="si-link" onClick={() => void widgets.navigatorPush(ctx, buildForgetPassword)}>
+                  <button type="button" className="si-link" onClick={() => void widgets.navigatorPush(ctx, forgetPasswordRoute())}>
                     ¿Olvidaste tu contraseña?
                   </button>
                   <button
@@ -298,7 +233,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
                     </button>
                   </div>
                 )}
-                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, buildRegister)}>
+                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, registerRoute())}>
                   ¿No tienes una cuenta?
                   <strong>CREA TU CUENTA</strong>
                 </button>

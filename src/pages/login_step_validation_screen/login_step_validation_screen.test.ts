@@ -8,7 +8,7 @@ import { fakeContext, type BuildContext } from '../../toolkit/build_context';
 import { mountState, unmountState } from '../../toolkit/screen_state';
 import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult } from '../../util/http_class';
-import { readCodeCheckReply } from '../sign_in_shared/code_check';
+import { readCodeCheckReply } from '../../api/auth';
 import { pinCodeValidator } from './login_step_validation_screen_model';
 import { LoginStepValidationScreenWidgetState } from './login_step_validation_screen_widget';
 

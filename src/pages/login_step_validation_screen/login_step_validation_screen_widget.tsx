@@ -1,24 +1,21 @@
 // The two-step check of a sign-in: a code goes to the user's phone and the session becomes the
 // app's only once the server accepts it. Every request carries the pending session's own token.
 
+import { checkTwoStepCode, requestTwoStepCode, resendTwoStepCode } from '../../api/auth';
 import type { AuthResponseModel } from '../../models/auth_response_model';
 import { finishSignIn } from '../../storage/sign_in';
 import { logout } from '../../storage/logout';
 import type { BuildContext } from '../../toolkit/build_context';
 import { CodeField } from '../../toolkit/code_field';
 import { Form, UnfocusArea } from '../../toolkit/form';
-import type { RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { readCodeCheckReply } from '../sign_in_shared/code_check';
-import { AppBar } from '../sign_in_shared/sign_in_frame';
+import { AppBar } from '../../ui_base/sign_in_frame';
 import { LoginStepValidationScreenModel } from './login_step_validation_screen_model';
+import { loginRoute } from '../login_screen/login_screen_route';
 
 export interface LoginStepValidationScreenWidgetProps {
   /** The pending session of the sign-in; its access token authenticates this screen's requests. */
@@ -27,18 +24,13 @@ export interface LoginStepValidationScreenWidgetProps {
 
 const FAILURE_TITLE = 'Ocurrió un error, por favor, verifique más tarde';
 
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
-
 export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepValidationScreenWidgetProps> {
   _model!: LoginStepValidationScreenModel;
   readonly scaffoldKey = {};
   _loading = false;
 
-  private get _bearer(): string {
-    return `Bearer ${this.widget.session.usuario.accessToken}`;
+  private get _token(): string {
+    return this.widget.session.usuario.accessToken;
   }
 
   override initState(): void {
@@ -59,25 +51,22 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
 
   async _handleSendPin(): Promise<void> {
     this._setLoading(true);
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.verificarToken),
-      { dataa: 'refreshToken' },
-      { Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    const sent = await requestTwoStepCode(this._token);
     if (!this.mounted) return;
     this._setLoading(false);
-    if (reply.code === 200) return;
+    if (sent) return;
     const context = this.context;
     let returned = false;
     // However the alert closes (its button or the back key), the attempt ends on a new login screen, once.
     const backToLogin = () => {
       if (returned) return;
       returned = true;
-      setTimeout(() => void widgets.navigatorRemove(context, buildLoginScreen), 0);
+      setTimeout(() => void widgets.navigatorRemove(context, loginRoute()), 0);
     };
-    void widgets.showSweetAlert(context, false, 'Entendido', () => context.navigator.pop(), FAILURE_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: FAILURE_TITLE,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => context.navigator.pop(),
       artSweetAlertType: 'danger',
       onDispose: backToLogin,
     });
@@ -85,13 +74,7 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
 
   async _handleReSendPin(): Promise<void> {
     this._setLoading(true);
-    await HttpClass.httpData(
-      apiUrl(stringEndPoint.verificarToken),
-      { dataa: this._model.pinCodeController?.text ?? '' },
-      { Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    await resendTwoStepCode(this._token, this._model.pinCodeController?.text ?? '');
     this._setLoading(false);
   }
 
@@ -100,24 +83,25 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
     if (!m.formKey.validate()) return;
     m.formKey.save();
     this._setLoading(true);
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.validarToken),
-      { dataa: encryptAESCryptoJS(m.pinCodeController?.text ?? '') },
-      { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: this._bearer },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await checkTwoStepCode(this._token, m.pinCodeController?.text ?? '');
     if (!this.mounted) return;
     this._setLoading(false);
-    const outcome = readCodeCheckReply(reply);
     switch (outcome.kind) {
       case 'silent':
         return;
       case 'refused':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, outcome.message, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: outcome.message,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'unexpected':
-        void widgets.showSweetAlert(context, false, 'Entendido', null, FAILURE_TITLE, { artSweetAlertType: 'danger' });
+        void widgets.showSweetAlert(context, {
+          title: FAILURE_TITLE,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
         return;
       case 'success':
         finishSignIn(context, this.widget.session);
@@ -171,7 +155,7 @@ export class LoginStepValidationScreenWidgetState extends ScreenState<LoginStepV
                 className="si-band"
                 onClick={(e) => {
                   // The strip around the button restarts at the sign-in screen without touching the store.
-                  if (e.target === e.currentTarget) void ctx.navigator.pushAndRemoveUntil(buildLoginScreen, false);
+                  if (e.target === e.currentTarget) void ctx.navigator.pushAndRemoveUntil(loginRoute(), false);
                 }}
               >
                 <button

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class MrvbusScreenWidgetState extends ServiceEntryState {
   readonly title = 'MRVBUS';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 11 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'bus' };
   override readonly identityGate = true;
 }
 

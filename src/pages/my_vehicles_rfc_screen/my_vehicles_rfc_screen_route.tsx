@@ -4,7 +4,7 @@
 import { type ReactNode } from 'react';
 import { pageRoute, type Route } from '../../toolkit/navigator';
 
-export function myVehiclesRfcRoute(numero: number, origin: string): Route<unknown> {
+export function myVehiclesRfcRoute(numero: number, origin?: string): Route<unknown> {
   return pageRoute(
     async (): Promise<ReactNode> => {
       const m = await import('./my_vehicles_rfc_screen_widget');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import type { ApiResult } from '../../util/http_class';
-import { decodeNotificationList, noticeLink, noticeText } from './notification_list';
+import { decodeNotificationList } from '../../api/home';
+import { noticeLink, noticeText } from './notification_list';
 
 const ok = (dataa: unknown): ApiResult => ({ code: 200, data: { dataa }, message: 'OK' });
 const enc = (text: string) => encryptAESCryptoJS(text);

@@ -16,7 +16,8 @@ import {
   rfcValidator,
   type RegisterFields,
 } from './register_screen_model';
-import { readRegistrationReply, registeredSession, registrationBody, RegisterScreenWidgetState } from './register_screen_widget';
+import { readRegistrationReply, register, registeredSession } from '../../api/auth';
+import { RegisterScreenWidgetState } from './register_screen_widget';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,13 +83,16 @@ describe('pair checks', () => {
 });
 
 describe('registration request and reply', () => {
-  it('enciphers every value as typed, lower-cases the e-mail, sends no datae and an empty RFC plain', () => {
-    const body = registrationBody(FIELDS);
+  it('enciphers every value as typed, lower-cases the e-mail, sends no datae and an empty RFC plain', async () => {
+    const http = vi.spyOn(HttpClass, 'httpData').mockResolvedValue({ code: 200, data: {}, message: 'OK' });
+    await register(FIELDS);
+    await register({ ...FIELDS, rfc: 'AVPM900101K27' });
+    const body = http.mock.calls[0][1] as Record<string, string>;
     expect(Object.keys(body)).toEqual(['dataa', 'datab', 'datac', 'datad', 'dataf', 'datag']);
     expect(decryptAESCryptoJS(body.datab)).toBe('mariana@correo.mx');
     expect(decryptAESCryptoJS(body.dataf)).toBe(FIELDS.curp);
     expect(body.datag).toBe('');
-    expect(decryptAESCryptoJS(registrationBody({ ...FIELDS, rfc: 'AVPM900101K27' }).datag)).toBe('AVPM900101K27');
+    expect(decryptAESCryptoJS((http.mock.calls[1][1] as Record<string, string>).datag)).toBe('AVPM900101K27');
   });
 
   it.each([

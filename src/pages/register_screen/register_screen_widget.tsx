@@ -1,7 +1,7 @@
 // A new account: the citizen's data, the terms, one request; the phone check that follows
 // stores the session.
 
-import { AuthResponseModel } from '../../models/auth_response_model';
+import { register, registeredSession } from '../../api/auth';
 import type { BuildContext } from '../../toolkit/build_context';
 import {
   FilteringTextInputFormatter,
@@ -12,104 +12,19 @@ import {
   type KeyboardType,
   type TextInputFormatter,
 } from '../../toolkit/form';
-import { sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { widgets, type ArtSweetAlertType } from '../../util/widgets';
-import { Logo, SplashBackground } from '../sign_in_shared/sign_in_frame';
-import { storedBearerHeader } from '../sign_in_shared/stored_bearer';
-import { CheckIcon, EyeIcon, EyeOffIcon } from '../sign_in_shared/sign_in_icons';
+import { widgets } from '../../util/widgets';
+import { Logo, SplashBackground } from '../../ui_base/sign_in_frame';
+import { CheckIcon, EyeIcon, EyeOffIcon } from '../../ui_base/sign_in_icons';
 import { pairCheckFailure, RegisterScreenModel, type RegisterFields } from './register_screen_model';
+import { accountStepValidationRoute } from '../account_step_validation_screen/account_step_validation_screen_route';
+import { loginRoute } from '../login_screen/login_screen_route';
+import { privacyNoticeRoute } from '../tenencia_2023_privacy_notice_screen/tenencia_2023_privacy_notice_screen_route';
 
 export type RegisterScreenWidgetProps = object;
-
-const buildLoginScreen: RouteBuilder = async () => {
-  const { LoginScreenWidget } = await import('../login_screen/login_screen_widget');
-  return <LoginScreenWidget />;
-};
-const buildPhoneValidation = (session: AuthResponseModel): RouteBuilder => async () => {
-  const { AccountStepValidationScreenWidget } = await import(
-    '../account_step_validation_screen/account_step_validation_screen_widget'
-  );
-  return <AccountStepValidationScreenWidget session={session} origin="REGISTER" />;
-};
-const buildPrivacyNotice: RouteBuilder = async () => {
-  const { Zurorivi2023PrivacyNoticeScreenWidget } = await import(
-    '../tenencia_2023_privacy_notice_screen/tenencia_2023_privacy_notice_screen_screen'
-  );
-  return <Zurorivi2023PrivacyNoticeScreenWidget />;
-};
-
-const DUPLICATES = new Set(['phone_duplicated', 'email_duplicated', 'curp_duplicated', 'rfc_duplicated']);
-
-export const REGISTERED_TITLE =
-  'Para finalizar con el proceso de creación de cuenta, es necesario que valides tu número celular';
-
-/** The form-encoded body of `RegistrarUsuario`: every value as typed, enciphered, no `datae`. */
-export function registrationBody(f: RegisterFields): Record<string, string | null> {
-  return {
-    dataa: encryptAESCryptoJS(f.nombre),
-    datab: encryptAESCryptoJS(f.email.toLowerCase()),
-    datac: encryptAESCryptoJS(f.phone),
-    datad: encryptAESCryptoJS(f.password),
-    dataf: encryptAESCryptoJS(f.curp),
-    // An empty RFC travels as the empty text, not enciphered.
-    datag: f.rfc !== '' ? encryptAESCryptoJS(f.rfc) : '',
-  };
-}
-
-export type RegistrationOutcome =
-  | { kind: 'nothing' }
-  | { kind: 'alert'; code: '200' | '500'; title: string; type: ArtSweetAlertType; dataa: unknown };
-
-/** Reads the reply by its `status` alone (its HTTP status is not examined). Never logs its content. */
-export function readRegistrationReply(reply: ApiResult | null | undefined): RegistrationOutcome {
-  if (!reply || reply.data === null || reply.data === undefined) {
-    console.log("Error: La respuesta no contiene datos válidos o 'data' es null.");
-    return { kind: 'nothing' };
-  }
-  const data = reply.data;
-  if (typeof data !== 'object' || Array.isArray(data)) {
-    console.log('Error al realizar la solicitud: la respuesta no es un objeto');
-    return { kind: 'nothing' };
-  }
-  const map = data as Record<string, unknown>;
-  const status = map.status ?? '';
-  if (typeof status !== 'string') {
-    console.log('Error al realizar la solicitud: el estado no es un texto');
-    return { kind: 'nothing' };
-  }
-  if (DUPLICATES.has(status)) {
-    const message = typeof map.message === 'string' && map.message !== '' ? map.message : 'Error desconocido';
-    return { kind: 'alert', code: '500', title: message, type: 'warning', dataa: undefined };
-  }
-  if (status === 'success') return { kind: 'alert', code: '200', title: REGISTERED_TITLE, type: 'success', dataa: map.dataa };
-  return { kind: 'alert', code: '500', title: 'Ocurrió un error interno', type: 'warning', dataa: undefined };
-}
-
-/** The new account's session from the success reply's `dataa`, or null (logged, without content). */
-export function registeredSession(dataa: unknown): AuthResponseModel | null {
-  if (dataa === null || dataa === undefined) {
-    console.log("Error: 'dataa' es nulo.");
-    return null;
-  }
-  const text = decryptAESCryptoJS(dataa);
-  if (text === null || text === '') {
-    console.log('Error: No se pudo descifrar la respuesta.');
-    return null;
-  }
-  try {
-    return AuthResponseModel.fromJson(JSON.parse(text));
-  } catch (error) {
-    console.log(`Error al realizar la solicitud: ${error instanceof Error ? error.name : 'error'}`);
-    return null;
-  }
-}
 
 const lettersAndDigits = FilteringTextInputFormatter.allow(/[A-Za-z0-9]/);
 
@@ -168,27 +83,24 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
     const values = this._values();
     const failure = pairCheckFailure(values);
     if (failure !== null) {
-      void widgets.showSweetAlert(context, false, 'Aceptar', null, failure, { artSweetAlertType: 'danger' });
+      void widgets.showSweetAlert(context, { title: failure, confirmButtonText: 'Aceptar', artSweetAlertType: 'danger' });
       return;
     }
     this.setState(() => {
       this._loading = true;
     });
-    const reply = await HttpClass.httpData(
-      apiUrl(stringEndPoint.registrarUsuario),
-      registrationBody(values),
-      { 'Content-Type': 'application/x-www-form-urlencoded', ...storedBearerHeader() },
-      'POST',
-      { condition: 0 },
-    );
+    const outcome = await register(values);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const outcome = readRegistrationReply(reply);
     if (outcome.kind === 'nothing') return;
     if (outcome.code === '500') {
-      void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.title, { artSweetAlertType: outcome.type });
+      void widgets.showSweetAlert(context, {
+        title: outcome.title,
+        confirmButtonText: 'Aceptar',
+        artSweetAlertType: outcome.type,
+      });
       return;
     }
     // The account exists once this alert shows, so the phone check follows however it closes
@@ -199,18 +111,18 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
       continued = true;
       const session = registeredSession(outcome.dataa);
       if (session === null) return;
-      void context.navigator.pushAndRemoveUntil(buildPhoneValidation(session), false);
+      void context.navigator.pushAndRemoveUntil(accountStepValidationRoute(session, 'REGISTER'), false);
     };
-    void widgets.showSweetAlert(context, false, 'Aceptar', null, outcome.title, {
+    void widgets.showSweetAlert(context, {
+      title: outcome.title,
+      confirmButtonText: 'Aceptar',
       artSweetAlertType: outcome.type,
       onDispose: toPhoneValidation,
     });
   }
 
   _handleShowTerms(context: BuildContext): void {
-    void context.navigator.push(
-      sheetRoute(buildPrivacyNotice, { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true }, { name: 'privacyNotice' }),
-    );
+    void context.navigator.push(privacyNoticeRoute());
   }
 
   private _field(key: keyof RegisterScreenModel & string, layout: FieldLayout) {
@@ -318,7 +230,7 @@ export class RegisterScreenWidgetState extends ScreenState<RegisterScreenWidgetP
                     Crear cuenta
                   </button>
                 </div>
-                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, buildLoginScreen)}>
+                <button type="button" className="si-footer" onClick={() => void widgets.navigatorPush(ctx, loginRoute())}>
                   ¿Ya tienes cuenta?
                   <strong>INGRESA AL APP</strong>
                 </button>

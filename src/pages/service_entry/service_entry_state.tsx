@@ -1,13 +1,13 @@
 // The common frame of the service entry screens whose services are not in this version of the
 // app yet: each keeps its own class name, constructor arguments, host frame (side drawer and
-// bottom bar with its code, or a plain app bar), the gates it runs on entry and its back action,
+// bottom bar with its tab, or a plain app bar), the gates it runs on entry and its back action,
 // and says plainly that the service is not available yet.
 
 import type { ReactNode } from 'react';
-import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { DrawerHost, openDrawerOf, ScaffoldKey, type BarTab } from '../../drawer_menu/drawer_host';
 import { ScreenState } from '../../toolkit/screen_state';
 import type { WillPopHandler } from '../../toolkit/navigator';
-import { VersionGate } from '../../util/version_gate';
+import { VersionGate, type SwitchFields } from '../../util/version_gate';
 import { widgets } from '../../util/widgets';
 import {
   DigitalIdentityGateFlags,
@@ -18,10 +18,10 @@ import './service_entry.css';
 export const NOT_AVAILABLE_TEXT = 'Este servicio aún no está disponible.';
 
 export type EntryFrame =
-  /** Side drawer and bottom bar with this code. */
-  | { kind: 'host'; barCode: number }
+  /** Side drawer and bottom bar with this tab active. */
+  | { kind: 'host'; tab: BarTab }
   /** Bottom bar and menu button, no drawer (the button opens nothing). */
-  | { kind: 'bar-only'; barCode: number }
+  | { kind: 'bar-only'; tab: BarTab }
   /** An app bar with the back arrow only. */
   | { kind: 'plain' };
 
@@ -31,7 +31,7 @@ export abstract class ServiceEntryState<P = object> extends ScreenState<P> {
   /** Runs the digital-identity gate on entry. */
   readonly identityGate: boolean = false;
   /** The configuration switches this screen's copy of the version gate stores. */
-  readonly versionSwitches: Readonly<Record<string, string>> = {};
+  readonly versionSwitches: SwitchFields = {};
 
   readonly scaffoldKey = new ScaffoldKey();
   readonly _identityGate = new DigitalIdentityGateFlags();
@@ -78,7 +78,7 @@ export abstract class ServiceEntryState<P = object> extends ScreenState<P> {
     const body = busy ? widgets.buildCircularProgress() : this.buildBody();
     if (this.frame.kind === 'plain') {
       return (
-        <DrawerHost barCode={null} drawer={false} title={this.title} onBack={() => this._handleBack()} onWillPop={() => this.onWillPop()}>
+        <DrawerHost tab={null} drawer={false} title={this.title} onBack={() => this._handleBack()} onWillPop={() => this.onWillPop()}>
           {body}
         </DrawerHost>
       );
@@ -86,7 +86,7 @@ export abstract class ServiceEntryState<P = object> extends ScreenState<P> {
     return (
       <DrawerHost
         scaffoldKey={this.scaffoldKey}
-        barCode={this.frame.barCode}
+        tab={this.frame.tab}
         drawer={this.frame.kind === 'host'}
         title={this.title}
         onBack={() => this._handleBack()}

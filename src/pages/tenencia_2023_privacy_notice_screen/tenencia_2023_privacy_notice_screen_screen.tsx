@@ -7,7 +7,7 @@ import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { launchURL } from '../../ui_base/ui_util';
 import { Utility } from '../../util/utils';
-import { CloseIcon } from '../sign_in_shared/sign_in_icons';
+import { CloseIcon } from '../../ui_base/sign_in_icons';
 import { Zurorivi2023PrivacyNoticeScreenModel } from './tenencia_2023_privacy_notice_model';
 import './privacy_notice.css';
 

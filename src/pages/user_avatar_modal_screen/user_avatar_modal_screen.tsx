@@ -2,32 +2,25 @@
 // chosen, saved on the server and in the stored session; then a new home screen above the first
 // route shows it.
 
+import { saveAvatar } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { UserPreferences } from '../../storage/user_preferences';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
-import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
-import { CloseIcon, SaveIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { CloseIcon, SaveIcon } from '../../ui_base/profile_icons';
 import '../user_digital_service_profile_screen/profile.css';
 import { UserAvatarModalScreenModel } from './user_avatar_modal_model';
+import { homeRoute } from '../home_screen/home_screen_route';
 
 const WHITE = '#FFFFFF';
 const BAND = Utility.solidColorBand;
 
 export const AVATAR_SAVE_FAILED = 'Ocurrió un error al guardar avatar';
 export const REQUEST_FAILED = 'Ocurrió un error, por favor, verifique más tarde';
-
-async function buildHomeScreen(): Promise<ReactNode> {
-  const m = await import('../home_screen/home_screen_widget');
-  return <m.HomeScreenWidget />;
-}
 
 export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
   private _model!: UserAvatarModalScreenModel;
@@ -59,7 +52,10 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
   }
 
   private _showError(title: string): void {
-    void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+    void widgets.showSweetAlert(this.context, {
+      title: title,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => this.context.navigator.pop(),
       artSweetAlertType: 'danger',
     });
   }
@@ -71,27 +67,16 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(
-        apiUrl(stringEndPoint.avatarUsuario),
-        { valor: encryptAESCryptoJS(avatar) },
-        {},
-        'POST',
-      );
-    } catch {
-      result = null;
-    }
+    const outcome = await saveAvatar(avatar);
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    if (result?.code !== 200) {
+    if (outcome === 'failed') {
       this._showError(REQUEST_FAILED);
       return;
     }
-    const data = typeof result.data === 'object' && result.data !== null ? (result.data as Record<string, unknown>) : {};
-    if (validateNullOrEmptyString(data.success) === null) {
+    if (outcome === 'refused') {
       this._showError(AVATAR_SAVE_FAILED);
       return;
     }
@@ -106,7 +91,7 @@ export class UserAvatarModalScreenWidgetState extends ScreenState<object> {
     const context = this.context;
     if (context.route) context.navigator.removeRoute(context.route);
     else context.navigator.pop();
-    void widgets.navigatorRemove(context, buildHomeScreen);
+    void widgets.navigatorRemove(context, homeRoute());
   }
 
   _buildImageRows(images: readonly string[], frameColors: readonly string[]): ReactNode {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { installBiometricService, ScriptedBiometrics } from '../../platform/biometrics';
+import { installBiometricService } from '../../platform/biometrics';
+import { ScriptedBiometrics } from '../../platform/fakes/biometrics';
 import { preferenceStore, resetPreferenceStoreForTests } from '../../storage/preference_store';
 import { fakeContext, type BuildContext } from '../../toolkit/build_context';
 import { mountState, unmountState } from '../../toolkit/screen_state';

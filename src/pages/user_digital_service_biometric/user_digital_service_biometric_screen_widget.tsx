@@ -16,8 +16,8 @@ import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { ToggleSwitch } from '../../toolkit/toggle_switch';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { CheckIcon, CrossIcon } from '../sign_in_shared/sign_in_icons';
-import '../sign_in_shared/sign_in.css';
+import { CheckIcon, CrossIcon } from '../../ui_base/sign_in_icons';
+import '../../ui_base/sign_in.css';
 
 export type UserDigitalServiceBiometricProps = object;
 
@@ -86,7 +86,9 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
   handleAuthError(context: BuildContext, error: unknown): void {
     if (!this.mounted) return;
     const code = error instanceof BiometricError ? error.code : 'unknown';
-    void widgets.showSweetAlert(context, false, 'Aceptar', null, settingBiometricErrorTitle(code), {
+    void widgets.showSweetAlert(context, {
+      title: settingBiometricErrorTitle(code),
+      confirmButtonText: 'Aceptar',
       artSweetAlertType: 'info',
     });
   }
@@ -114,11 +116,10 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
     const proven = await this.authenticateUser(context);
     if (!proven || !this.mounted) return;
     const nav = context.navigator;
-    void widgets.showSweetAlert(
-      context,
-      false,
-      'Activar',
-      () => {
+    void widgets.showSweetAlert(context, {
+      title: ENABLE_TITLE,
+      confirmButtonText: 'Activar',
+      onConfirm: () => {
         void Utility.setBoolValueSesion(BIOMETRIC_KEY, true);
         this.setState(() => {
           this.switchValue = true;
@@ -126,20 +127,17 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
         this._busyFor2Seconds(() => {});
         nav.pop();
       },
-      ENABLE_TITLE,
-      {
-        artSweetAlertType: 'success',
-        showCancelButton: true,
-        cancelButtonText: 'Cancelar',
-        onCancel: () => {
-          void Utility.setRemoveValueSesion();
-          this._busyFor2Seconds(() => {
-            this.switchValue = false;
-          });
-          nav.pop();
-        },
+      artSweetAlertType: 'success',
+      showCancelButton: true,
+      cancelButtonText: 'Cancelar',
+      onCancel: () => {
+        void Utility.setRemoveValueSesion();
+        this._busyFor2Seconds(() => {
+          this.switchValue = false;
+        });
+        nav.pop();
       },
-    );
+    });
   }
 
   openDrawer(): void {
@@ -149,7 +147,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
   build() {
     const ctx = this.context;
     return (
-      <DrawerHost scaffoldKey={this.scaffoldKey} barCode={11} title="ACCESO BIOMÉTRICO" onOpenDrawer={() => this.openDrawer()}>
+      <DrawerHost scaffoldKey={this.scaffoldKey} tab="bus" title="ACCESO BIOMÉTRICO" onOpenDrawer={() => this.openDrawer()}>
         <div className="si-body si-host-body">
           {this.busy ? (
             widgets.buildCircularProgress()

@@ -7,7 +7,7 @@ import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
 import { launchURL } from '../../ui_base/ui_util';
-import { CloseIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { CloseIcon } from '../../ui_base/profile_icons';
 import '../user_digital_service_profile_screen/profile.css';
 import { UserDigitalServiceProfilePrivacyScreenModel } from './user_digital_service_profile_privacy_screen_model';
 

@@ -1,16 +1,16 @@
 // The page frame of the profile's full-page screens: the app's host frame (app bar with the back
-// arrow and the title, side drawer, bottom bar with the host's code, menu button) around a
+// arrow and the title, side drawer, bottom bar with the host's tab, menu button) around a
 // scrolling IonContent, so a screen may put an IonRefresher in it.
 
 import type { ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
-import { DrawerHost, type ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { DrawerHost, type BarTab, type ScaffoldKey } from '../../drawer_menu/drawer_host';
 import './profile.css';
 
 export interface ProfileScaffoldProps {
   title: string;
-  /** The bottom bar's code: 13 marks the profile tab, 0 none. */
-  barCode: number;
+  /** The bottom bar's active tab: "profile" on the hub, "none" on the screens it opens. */
+  tab: BarTab;
   scaffoldKey: ScaffoldKey;
   /** The state's `openDrawer`. */
   onOpenDrawer: () => void;
@@ -23,7 +23,7 @@ export function ProfileScaffold(props: ProfileScaffoldProps) {
   return (
     <DrawerHost
       scaffoldKey={props.scaffoldKey}
-      barCode={props.barCode}
+      tab={props.tab}
       title={props.title}
       onOpenDrawer={props.onOpenDrawer}
       scroll={false}

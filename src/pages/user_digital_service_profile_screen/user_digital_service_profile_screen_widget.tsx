@@ -2,14 +2,12 @@
 // citizen. Only the identity tile asks the server (for the user-documentation record); every other
 // tile opens its screen.
 
+import { fetchUserDocumentationRecord } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { createModel } from '../../ui_base/screen_model';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { pageRoute, sheetRoute, type RouteBuilder } from '../../toolkit/navigator';
+import type { Route } from '../../toolkit/navigator';
 import { UnfocusArea } from '../../toolkit/form';
-import { decodeUserDocumentationRecord } from '../../models/user_documentation_record';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { UserDigitalServiceProfileScreenModel } from './user_digital_service_profile_screen_model';
@@ -23,51 +21,25 @@ import {
   NotificationsIcon,
   PaymentsIcon,
   ProfileIcon,
-} from './profile_icons';
-
-export const PRIVACY_SHEET = { snaps: [0, 0.5, 1], initial: 0.9, safeArea: true } as const;
+} from '../../ui_base/profile_icons';
+import { eventsRoute } from '../events_screen/events_screen_route';
+import { notificationsRoute } from '../notification_screen/notification_screen_route';
+import { profilePrivacyRoute } from '../user_digital_service_profile_privacy_screen/user_digital_service_profile_privacy_screen_route';
+import { userDigitalServiceBiometricRoute } from '../user_digital_service_biometric/user_digital_service_biometric_route';
+import { userMyAddressRoute } from '../user_my_address_screen/user_my_address_screen_route';
+import { userMyPaymentRoute } from '../user_my_payment_screen/user_my_payment_screen_route';
+import { userPersonalDataRoute } from '../user_personal_data_screen/user_personal_data_screen_route';
+import { vehicleAppointmentRegisterCardsRoute } from '../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_route';
 
 // Each tile's screen loads with its own module, on the first tap.
 const screens = {
-  address: async () => {
-    const m = await import('../user_my_address_screen/user_my_address_screen_widget');
-    return <m.UserMyAddressScreenWidget />;
-  },
-  events: async () => {
-    const m = await import('../events_screen/events_screen_widget');
-    return <m.EventsScreenWidget />;
-  },
-  payments: async () => {
-    const m = await import('../user_my_payment_screen/user_my_payment_screen_widget');
-    return <m.UserMyPaymentScreenWidget />;
-  },
-  notifications: async () => {
-    const m = await import('../notification_screen/notification_screen_widget');
-    return <m.NotificationScreenWidget />;
-  },
-  appointments: async () => {
-    const m = await import('../vehicleappointment_register_cards_screen/vehicleappointment_register_cards_screen_widget');
-    return <m.VehicleappointmentRegisterCardsScreenWidget />;
-  },
-  biometric: async () => {
-    const m = await import('../user_digital_service_biometric/user_digital_service_biometric_screen_widget');
-    return <m.UserDigitalServiceBiometric />;
-  },
-  privacy: async () => {
-    const m = await import('../user_digital_service_profile_privacy_screen/user_digital_service_profile_privacy_screen_widget');
-    return <m.UserDigitalServiceProfilePrivacyScreenWidget />;
-  },
-} satisfies Record<string, RouteBuilder>;
-
-const SCREEN_NAMES: Record<keyof typeof screens, string> = {
-  address: 'UserMyAddressScreenWidget',
-  events: 'EventsScreenWidget',
-  payments: 'UserMyPaymentScreenWidget',
-  notifications: 'NotificationScreenWidget',
-  appointments: 'VehicleappointmentRegisterCardsScreenWidget',
-  biometric: 'UserDigitalServiceBiometric',
-  privacy: 'UserDigitalServiceProfilePrivacyScreenWidget',
-};
+  address: userMyAddressRoute,
+  events: eventsRoute,
+  payments: userMyPaymentRoute,
+  notifications: notificationsRoute,
+  appointments: vehicleAppointmentRegisterCardsRoute,
+  biometric: userDigitalServiceBiometricRoute,
+} satisfies Record<string, () => Route<unknown>>;
 
 export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
@@ -101,31 +73,21 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDocumentacionUsuario), {}, {}, 'GET');
-    } catch {
-      result = null;
-    }
+    const record = await fetchUserDocumentationRecord();
     if (!this.mounted) return;
     this.setState(() => {
       this._loading = false;
     });
-    const record = decodeUserDocumentationRecord(result);
     if (record === null) return;
-    const personalData = async () => {
-      const m = await import('../user_personal_data_screen/user_personal_data_screen_widget');
-      return <m.UserPersonalDataScreenWidget record={record} />;
-    };
-    void widgets.navigatorPush(this.context, pageRoute(personalData, { name: 'UserPersonalDataScreenWidget' }));
+    void widgets.navigatorPush(this.context, userPersonalDataRoute(record));
   }
 
   _handleShowPrivacyAd(): void {
-    void this.context.navigator.push(sheetRoute(screens.privacy, { ...PRIVACY_SHEET, snaps: [...PRIVACY_SHEET.snaps] }, { name: SCREEN_NAMES.privacy }));
+    void this.context.navigator.push(profilePrivacyRoute());
   }
 
   private _open(name: keyof typeof screens): void {
-    void widgets.navigatorPush(this.context, pageRoute(screens[name], { name: SCREEN_NAMES[name] }));
+    void widgets.navigatorPush(this.context, screens[name]());
   }
 
   private _tile(label: string, icon: ReactNode, button: string, onPress: () => void): ReactNode {
@@ -148,7 +110,7 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={13}
+        tab="profile"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readDigitalProfileReply } from '../../api/profile';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeContext } from '../../toolkit/build_context';
 import { alertRoute, Navigator, pageRoute, type Route } from '../../toolkit/navigator';
@@ -33,7 +34,7 @@ function setup(reply: ApiResult | Promise<ApiResult> | (() => Promise<ApiResult>
   const versionGate = { handleValidateVersionGlobal: vi.fn(), handleValidateVersion: vi.fn() };
   let confirm: (() => void) | null = null;
   const deps: DigitalIdentityGateDeps = {
-    verify: typeof reply === 'function' ? reply : () => Promise.resolve(reply),
+    verify: async () => readDigitalProfileReply(await (typeof reply === 'function' ? reply() : reply)),
     showIncompleteAlert(context, actions) {
       confirm = actions.onConfirm;
       void context.navigator.push(alertRoute(() => null, { name: 'alert', onDispose: actions.onDispose }));
@@ -155,7 +156,7 @@ describe('validateDigitalIdentity', () => {
     const state = mountState(GatedScreenState, {}, fakeContext({ navigator, route: gated }));
     const flags = new DigitalIdentityGateFlags();
     const versionGate = { handleValidateVersionGlobal: vi.fn(), handleValidateVersion: vi.fn() };
-    const deps = { ...defaultDigitalIdentityGateDeps, verify: () => Promise.resolve(ok(enc(''))) };
+    const deps = { ...defaultDigitalIdentityGateDeps, verify: () => Promise.resolve(readDigitalProfileReply(ok(enc('')))) };
     await validateDigitalIdentity({ state, flags, versionGate }, deps);
 
     const alert = navigator.top!;

@@ -39,14 +39,11 @@
  * `flags.alertHandled` turns true once "Entendido" is pressed and stays true for that screen.
  */
 
-import type { ReactNode } from 'react';
+import { checkDigitalProfile, type DigitalProfileCheck } from '../../api/profile';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { ScreenState } from '../../toolkit/screen_state';
-import { pageRoute } from '../../toolkit/navigator';
-import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { widgets } from '../../util/widgets';
+import { profileRoute } from './user_digital_service_profile_screen_route';
 
 export const INCOMPLETE_IDENTITY_TITLE = 'Es necesario completar tu identidad digital para ingresar a esta sección';
 
@@ -83,33 +80,27 @@ export type DigitalIdentityOutcome = 'identity' | 'incomplete' | 'version' | 'si
 
 /** The outside world of the gate, replaceable in tests. */
 export interface DigitalIdentityGateDeps {
-  verify(): Promise<ApiResult>;
+  verify(): Promise<DigitalProfileCheck>;
   showIncompleteAlert(context: BuildContext, actions: { onConfirm: () => void; onDispose: () => void }): void;
   /** After the current frame, the profile hub above the first route, every other route gone. */
   openProfileHub(context: BuildContext): void;
 }
 
-async function profileHub(): Promise<ReactNode> {
-  const { UserDigitalServiceProfileScreenWidget } = await import('./user_digital_service_profile_screen_widget');
-  return <UserDigitalServiceProfileScreenWidget />;
-}
-
 export const defaultDigitalIdentityGateDeps: DigitalIdentityGateDeps = {
-  verify: () => HttpClass.httpData(apiUrl(stringEndPoint.verificarPerfilDigital), {}, {}, 'GET'),
+  verify: () => checkDigitalProfile(),
   showIncompleteAlert(context, { onConfirm, onDispose }) {
-    void widgets.showSweetAlert(context, false, 'Entendido', onConfirm, INCOMPLETE_IDENTITY_TITLE, {
+    void widgets.showSweetAlert(context, {
+      title: INCOMPLETE_IDENTITY_TITLE,
+      confirmButtonText: 'Entendido',
+      onConfirm,
       artSweetAlertType: 'danger',
       onDispose,
     });
   },
   openProfileHub(context) {
-    void widgets.navigatorRemove(context, pageRoute(profileHub, { name: 'UserDigitalServiceProfileScreenWidget' }));
+    void widgets.navigatorRemove(context, profileRoute());
   },
 };
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export async function validateDigitalIdentity(
   caller: DigitalIdentityCaller,
@@ -119,33 +110,30 @@ export async function validateDigitalIdentity(
   state.setState(() => {
     flags.busy = true;
   });
-  let result: ApiResult | null;
+  let check: DigitalProfileCheck;
   try {
-    result = await deps.verify();
+    check = await deps.verify();
   } catch {
-    result = null;
+    check = 'unknown';
   }
   if (!state.mounted) return 'gone';
   state.setState(() => {
     flags.busy = false;
   });
 
-  if (result?.code === 200) {
-    const dataa = isMap(result.data) ? result.data.dataa : undefined;
-    const text = decryptAESCryptoJS(dataa);
-    if (text === null) return 'silent';
-    if (text !== '') {
-      try {
-        caller.onIdentity?.();
-      } catch (error) {
-        console.error(`identity continuation failed: ${error instanceof Error ? error.name : 'error'}`);
-      }
-      return 'identity';
+  if (check === 'identity') {
+    try {
+      caller.onIdentity?.();
+    } catch (error) {
+      console.error(`identity continuation failed: ${error instanceof Error ? error.name : 'error'}`);
     }
+    return 'identity';
+  }
+  if (check === 'incomplete') {
     showAlert(caller, deps);
     return 'incomplete';
   }
-  if (result?.code === 500) {
+  if (check === 'serverDown') {
     start(() => caller.versionGate.handleValidateVersionGlobal());
     start(() => caller.versionGate.handleValidateVersion());
     return 'version';

@@ -57,7 +57,7 @@ describe('home address', () => {
     http.mockResolvedValueOnce(reply);
     const alert = vi.spyOn(widgetsModule.widgets, 'showSweetAlert').mockResolvedValue();
     await state._handleSaveData();
-    expect(alert.mock.calls.map((c) => c[4])).toEqual(title === null ? [] : [title]);
+    expect(alert.mock.calls.map((c) => c[1].title)).toEqual(title === null ? [] : [title]);
     expect(state._loading).toBe(false);
   });
 });

@@ -2,14 +2,12 @@
 // the stored address, lets the citizen edit seven fields and saves them. Address data never
 // reaches a log line.
 
+import { saveAddress, userAddress } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { Form, TextFormField, UnfocusArea, type TextInputFormatter } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel, type FieldValidator } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { textForm, validateNullOrEmptyStringEmpty } from '../../util/validator';
 import { widgets } from '../../util/widgets';
 import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
@@ -17,19 +15,17 @@ import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_
 import { postalCodeInputFormatters } from './address_field_rules';
 import { UserMyAddressScreenModel } from './user_my_address_screen_model';
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 type FieldName = 'cp' | 'colony' | 'street' | 'numExt' | 'numInt' | 'beetwenStreet' | 'reference';
 
 /** The seven fields in the order of the load reply's data0 … data6, with their save keys. */
+const INTERIOR_NUMBER_KEY = 'dataf';
+
 const FIELDS: readonly { name: FieldName; saveKey: string }[] = [
   { name: 'cp', saveKey: 'dataa' },
   { name: 'colony', saveKey: 'datab' },
   { name: 'street', saveKey: 'datac' },
   { name: 'numExt', saveKey: 'datad' },
-  { name: 'numInt', saveKey: 'dataf' },
+  { name: 'numInt', saveKey: INTERIOR_NUMBER_KEY },
   { name: 'beetwenStreet', saveKey: 'datag' },
   { name: 'reference', saveKey: 'datai' },
 ];
@@ -62,92 +58,59 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     });
   }
 
-  /** The access token of the session the provider holds; the helper puts the stored one over it. */
-  private _headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.context.userProvider.user.usuario.accessToken}` };
-  }
-
   async _handleValidateUserAdress(): Promise<void> {
     this._setLoading(true);
-    let result: ApiResult;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.traerDomicilioUsuario), {}, this._headers(), 'GET');
-    } catch (error) {
-      if (this.mounted) this._setLoading(false);
-      console.log(`Ocurrió un error: ${error instanceof Error ? error.name : 'error'}`);
-      return;
-    }
+    const address = await userAddress();
     if (!this.mounted) return;
     this._setLoading(false);
-    if (result.code !== 200) {
-      console.log(`Error en la respuesta: Código ${result.code}, Mensaje: ${result.message}`);
-      return;
-    }
-    try {
-      if (!isMap(result.data)) throw new TypeError('data is not a map');
-      const text = decryptAESCryptoJS(result.data.dataa);
-      if (!text) return;
-      const json: unknown = JSON.parse(text);
-      if (!isMap(json)) throw new TypeError('address is not a map');
-      if (Object.keys(json).length === 0) {
-        console.log('La lista de datos está vacía.');
-        return;
-      }
-      this.setState(() => {
-        FIELDS.forEach(({ name }, i) => {
-          const value = json[`data${i}`];
-          this._controller(name).text = textForm(validateNullOrEmptyStringEmpty(value ?? null));
-        });
+    if (address === null) return;
+    this.setState(() => {
+      FIELDS.forEach(({ name }, i) => {
+        const value = address[`data${i}`];
+        this._controller(name).text = textForm(validateNullOrEmptyStringEmpty(value ?? null));
       });
-    } catch (error) {
-      console.log(`Ocurrió un error: ${error instanceof Error ? error.name : 'error'}`);
-    }
+    });
   }
 
   async _handleSaveData(): Promise<void> {
     const m = this._model;
     if (!m.formKey.validate()) return;
     m.formKey.save();
-    const body: Record<string, unknown> = {};
-    for (const { name, saveKey } of FIELDS) {
-      const text = this._controller(name).text;
-      // No interior number travels as the plain empty text.
-      body[saveKey] = name === 'numInt' && (text === '' || text === 'null') ? '' : encryptAESCryptoJS(text);
-    }
+    const fields: Record<string, string> = {};
+    for (const { name, saveKey } of FIELDS) fields[saveKey] = this._controller(name).text;
     this._setLoading(true);
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.informacionDomicilioUsuario), body, this._headers(), 'POST');
-    } catch {
-      result = null;
-    }
+    // No interior number travels as the plain empty text.
+    const outcome = await saveAddress(fields, INTERIOR_NUMBER_KEY);
     if (!this.mounted) return;
     this._setLoading(false);
 
-    if (result?.code !== 200) {
-      void widgets.showSweetAlert(this.context, true, 'Entendido', null, 'Ocurrió un error al guardar datos', {
-        artSweetAlertType: 'info',
-      });
-      return;
-    }
-    if (!isMap(result.data)) return;
-    const { error, message, success } = result.data;
-    if (error !== undefined && error !== null && textForm(error) === '1') {
-      const title = message === undefined || message === null ? 'Ocurrió un error' : textForm(message);
-      void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
-        artSweetAlertType: 'danger',
-      });
-      return;
-    }
-    if (success !== undefined && success !== null && textForm(success) === '1') {
-      void widgets.showSweetAlert(
-        this.context,
-        false,
-        'Entendido',
-        () => this.context.navigator.pop(),
-        'La información se guardó con éxito',
-        { artSweetAlertType: 'success' },
-      );
+    switch (outcome.kind) {
+      case 'failed':
+        void widgets.showSweetAlert(this.context, {
+          title: 'Ocurrió un error al guardar datos',
+          confirmButtonText: 'Entendido',
+          barrierDismissible: true,
+          artSweetAlertType: 'info',
+        });
+        return;
+      case 'refused':
+        void widgets.showSweetAlert(this.context, {
+          title: outcome.title,
+          confirmButtonText: 'Entendido',
+          onConfirm: () => this.context.navigator.pop(),
+          artSweetAlertType: 'danger',
+        });
+        return;
+      case 'saved':
+        void widgets.showSweetAlert(this.context, {
+          title: 'La información se guardó con éxito',
+          confirmButtonText: 'Entendido',
+          onConfirm: () => this.context.navigator.pop(),
+          artSweetAlertType: 'success',
+        });
+        return;
+      case 'nothing':
+        return;
     }
   }
 
@@ -185,7 +148,7 @@ export class UserMyAddressScreenWidgetState extends ScreenState<object> {
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >

@@ -4,7 +4,7 @@ import { fakeContext } from '../../toolkit/build_context';
 import { mountState } from '../../toolkit/screen_state';
 import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult } from '../../util/http_class';
-import { TOAST_UPDATE_FAILED, TOAST_UPDATED, UserMyPaymentScreenWidgetState } from './user_my_payment_screen_widget';
+import { PAYMENTS_FAILED, TOAST_UPDATE_FAILED, TOAST_UPDATED, UserMyPaymentScreenWidgetState } from './user_my_payment_screen_widget';
 
 const enc = (v: unknown) => encryptAESCryptoJS(typeof v === 'string' ? v : JSON.stringify(v));
 const reply = (payments: unknown, receipts = 'true', payActions = 'false'): ApiResult => ({
@@ -59,6 +59,19 @@ describe('payment history', () => {
     expect(state._receiptsSwitch).toBe('false');
     expect(state._payActionsSwitch).toBe('true');
     expect(toasts()).toEqual([TOAST_UPDATED]);
+  });
+
+  it('a first load that fails says so until a retry brings the cards', async () => {
+    const { state, http } = await loaded({ code: '500', data: null, message: 'No hay conexión' });
+    expect(state._list).toEqual({ kind: 'failed', message: PAYMENTS_FAILED });
+    http.mockResolvedValueOnce(reply(two));
+    await state._handleShowUserPayment();
+    expect(state._list).toEqual({ kind: 'loaded', data: two });
+  });
+
+  it('a first load without payments is empty', async () => {
+    const { state } = await loaded(reply([]));
+    expect(state._list).toEqual({ kind: 'empty' });
   });
 
   it('an empty list keeps the cards and the receipts switch', async () => {

@@ -3,6 +3,7 @@
 // their receipt, both in an in-app browser tab.
 
 import { useContext, type ReactNode } from 'react';
+import { payments } from '../../api/profile';
 import { clipboard } from '../../platform/clipboard';
 import { inAppBrowser } from '../../platform/in_app_browser';
 import { networkService } from '../../platform/network';
@@ -11,38 +12,35 @@ import { Form, UnfocusArea } from '../../toolkit/form';
 import { alertRoute } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
-import { decryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { CopyIcon } from '../user_digital_service_profile_screen/profile_icons';
+import { CopyIcon } from '../../ui_base/profile_icons';
 import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { paymentCardView, webUrl, type Payment } from './payment_card';
-import { showToast } from './payment_toast';
+import { showToast, type ToastStyle } from '../../ui_base/toast';
 import { UserMyPaymentScreenModel } from './user_my_payment_screen_model';
 import { PullToRefresh, type RefresherEventDetail } from '../../util/pull_to_refresh';
+import { LoadState, LoadView } from '../../util/load_view';
 
 export const TOAST_UPDATED = 'Información actualizada';
 export const TOAST_UPDATE_FAILED = 'No se pudo actualizar la información';
 
 export type PaymentsLoad = 'loaded' | 'failed' | 'gone';
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** This screen's toasts sit lower and darker than the app's default. */
+const PAYMENT_TOAST: ToastStyle = { background: 'rgba(0, 0, 0, 0.87)', bottom: '96px' };
+const PAYMENT_TOAST_LIGHT: ToastStyle = { background: 'rgba(0, 0, 0, 0.54)', bottom: '96px' };
 
-class ReplyError extends Error {
-  override name = 'ReplyError';
-}
+export const PAYMENTS_FAILED = 'No se pudieron cargar tus pagos.';
+export const PAYMENTS_EMPTY = 'Aún no tienes pagos registrados.';
 
 function NoBrowserDialog(props: { url: string }) {
   const route = useContext(RouteContext);
   const close = () => route?.navigator?.removeRoute(route);
   const copy = async () => {
     await clipboard().writeText(props.url);
-    showToast('Enlace copiado al portapapeles', { background: 'rgba(0, 0, 0, 0.54)' });
+    showToast('Enlace copiado al portapapeles', PAYMENT_TOAST_LIGHT);
   };
   return (
     <div className="pf-dialog">
@@ -68,6 +66,8 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   private _model!: UserMyPaymentScreenModel;
   _loading = false;
   _payments: Payment[] = [];
+  /** Where the list stands once the spinner is gone: the cards, none, or a load that failed. */
+  _list: LoadState<Payment[]> = LoadState.empty();
   /** Deciphered `datac`: "true" lets paid tax payments offer their receipt. */
   _receiptsSwitch = '';
   /** Deciphered `dataxxx`: "false" shows the pay row of pending payments. */
@@ -83,53 +83,37 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   }
 
   /**
-   * Loads the list. A failed request or an unreadable reply keeps what the page shows; so does a
-   * reply with no payments.
+   * Loads the list. A failed request or an unreadable reply keeps the cards the page shows, or
+   * says the list could not be loaded when it shows none; so does a reply with no payments.
    */
   async _handleShowUserPayment(): Promise<PaymentsLoad> {
     this.setState(() => {
       this._loading = true;
     });
-    let result: ApiResult | null;
-    try {
-      result = await HttpClass.httpData(apiUrl(stringEndPoint.obtenerPagos), {}, {}, 'GET');
-    } catch {
-      result = null;
-    }
+    const outcome = await payments();
     if (!this.mounted) return 'gone';
-    this.setState(() => {
-      this._loading = false;
-    });
-    if (result?.code !== 200) return 'failed';
-    try {
-      if (!isMap(result.data)) throw new ReplyError('data is not a map');
-      const payActions = decryptAESCryptoJS(result.data.dataxxx);
-      const list = decryptAESCryptoJS(result.data.dataa);
-      const receipts = decryptAESCryptoJS(result.data.datac);
-      if (list === null) throw new ReplyError('payments do not decipher');
-      if (payActions) {
-        this.setState(() => {
-          this._payActionsSwitch = payActions;
-        });
-      }
-      if (list !== '') {
-        const payments: unknown = JSON.parse(list);
-        if (!Array.isArray(payments)) throw new ReplyError('payments are not a list');
-        if (payments.length === 0) return 'loaded';
-        this.setState(() => {
-          this._payments = payments.map((p) => (isMap(p) ? p : {}));
-        });
-      }
-      if (receipts) {
-        this.setState(() => {
-          this._receiptsSwitch = receipts;
-        });
-      }
-      return 'loaded';
-    } catch (error) {
-      console.log(`obtenerPagos: respuesta ilegible (${error instanceof Error ? error.name : 'error'})`);
+    if (!outcome.ok) {
+      this.setState(() => {
+        this._loading = false;
+        if (this._payments.length === 0) this._list = LoadState.failed(PAYMENTS_FAILED);
+      });
       return 'failed';
     }
+    const reply = outcome.data;
+    if (reply.payActions) {
+      this.setState(() => {
+        this._payActionsSwitch = reply.payActions!;
+      });
+    }
+    // An empty list leaves the cards and the receipts switch as they were.
+    const emptyList = reply.payments !== null && reply.payments.length === 0;
+    this.setState(() => {
+      if (reply.payments !== null && !emptyList) this._payments = reply.payments;
+      if (reply.receipts && !emptyList) this._receiptsSwitch = reply.receipts;
+      this._list = this._payments.length > 0 ? LoadState.loaded(this._payments) : LoadState.empty();
+      this._loading = false;
+    });
+    return 'loaded';
   }
 
   /** Pull-to-refresh: says whether the list was brought up to date. */
@@ -139,11 +123,14 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     });
     const outcome = await this._handleShowUserPayment();
     if (outcome === 'gone') return;
-    showToast(outcome === 'loaded' ? TOAST_UPDATED : TOAST_UPDATE_FAILED);
+    showToast(outcome === 'loaded' ? TOAST_UPDATED : TOAST_UPDATE_FAILED, PAYMENT_TOAST);
   }
 
   private _alert(title: string): void {
-    void widgets.showSweetAlert(this.context, false, 'Entendido', () => this.context.navigator.pop(), title, {
+    void widgets.showSweetAlert(this.context, {
+      title: title,
+      confirmButtonText: 'Entendido',
+      onConfirm: () => this.context.navigator.pop(),
       artSweetAlertType: 'danger',
     });
   }
@@ -194,7 +181,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
 
   async _handleCopyPayLink(payment: Payment): Promise<void> {
     const link = paymentCardView(payment, this._receiptsSwitch, this._payActionsSwitch).payLink;
-    if (await clipboard().writeText(link)) showToast('Enlace copiado');
+    if (await clipboard().writeText(link)) showToast('Enlace copiado', PAYMENT_TOAST);
   }
 
   _showNoBrowserDialog(url: string): void {
@@ -275,7 +262,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
     return (
       <ProfileScaffold
         title="MIS PAGOS"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
         refresher={refresher}
@@ -292,9 +279,13 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
                     Aquí aparecerán los pagos que hayas realizado dentro de la aplicación.
                   </p>
                 </div>
-                {this._payments.length > 0 && (
-                  <div className="pf-box">{this._payments.map((p, i) => this._card(p, i))}</div>
-                )}
+                <LoadView
+                  state={this._list}
+                  emptyText={PAYMENTS_EMPTY}
+                  onRetry={() => void this._handleShowUserPayment()}
+                >
+                  {(list) => <div className="pf-box">{list.map((p, i) => this._card(p, i))}</div>}
+                </LoadView>
               </div>
             </Form>
           </UnfocusArea>

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
 import type { ApiResult } from '../../util/http_class';
-import { lookupText, readLookupReply, saveSucceeded } from './personal_data_replies';
+import { readLookupReply, saveSucceeded } from '../../api/profile';
+import { lookupText } from './personal_data_replies';
 
 const reply = (data: unknown, code: ApiResult['code'] = 200): ApiResult => ({ code, data, message: 'OK' });
 const found = { data0: 'Valeria Itzel Montaño Ruiz', data1: '1995-03-14', data3: 'MORV950314K27' };

@@ -4,6 +4,7 @@
 //
 // Everything on this screen is personal data: none of it is written to a log.
 
+import { lookUpCurp, savePersonalData } from '../../api/profile';
 import type { ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import type { UserDocumentationRecord } from '../../models/user_documentation_record';
@@ -12,33 +13,18 @@ import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { encryptAESCryptoJS } from '../../util/cryptojs_aes_encryption_helper';
-import { HttpClass, type ApiResult } from '../../util/http_class';
-import { apiUrl, stringEndPoint } from '../../util/string_endpoint';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { ProfileScaffold } from '../user_digital_service_profile_screen/profile_scaffold';
 import { curpInputFormatters, phoneInputFormatters, rfcInputFormatters } from './personal_data_field_rules';
-import { lookupText, readLookupReply, saveSucceeded } from './personal_data_replies';
+import { lookupText } from './personal_data_replies';
 import { UserPersonalDataScreenModel } from './user_personal_data_screen_model';
+import { homeRoute } from '../home_screen/home_screen_route';
 
 export interface UserPersonalDataScreenWidgetProps {
   /** The user-documentation record the profile hub fetched; the lookup writes `data6` into it. */
   record: UserDocumentationRecord;
-}
-
-async function buildHomeScreen(): Promise<ReactNode> {
-  const m = await import('../home_screen/home_screen_widget');
-  return <m.HomeScreenWidget />;
-}
-
-async function post(path: string, body: Record<string, unknown>): Promise<ApiResult | null> {
-  try {
-    return await HttpClass.httpData(apiUrl(path), body, {}, 'POST');
-  } catch {
-    return null;
-  }
 }
 
 export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalDataScreenWidgetProps> {
@@ -89,14 +75,16 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
   async _handleValidateCurp(): Promise<void> {
     const m = this._model;
     this._setLoading(true);
-    const result = await post(stringEndPoint.consultarInformacionDocumentacionUsuario, {
-      dataa: encryptAESCryptoJS(m.curpController2!.text),
-    });
+    const outcome = await lookUpCurp(m.curpController2!.text);
     if (!this.mounted) return;
     this._setLoading(false);
-    const outcome = readLookupReply(result);
     if (outcome.kind === 'refused') {
-      void widgets.showSweetAlert(this.context, true, 'Aceptar', null, outcome.message, { artSweetAlertType: 'info' });
+      void widgets.showSweetAlert(this.context, {
+        title: outcome.message,
+        confirmButtonText: 'Aceptar',
+        barrierDismissible: true,
+        artSweetAlertType: 'info',
+      });
       return;
     }
     if (outcome.kind === 'none') return;
@@ -111,7 +99,9 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
       this._rfcEditable = true;
       this._canSave = true;
     });
-    void widgets.showSweetAlert(this.context, false, 'Entendido', null, 'Se encontró la siguiente información', {
+    void widgets.showSweetAlert(this.context, {
+      title: 'Se encontró la siguiente información',
+      confirmButtonText: 'Entendido',
       artSweetAlertType: 'success',
     });
     this.setState(() => {
@@ -127,49 +117,46 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
     if (!m.formKey.validate()) return;
     m.formKey.save();
     const lookup = this._lookupResult;
-    const enc = (text: string) => encryptAESCryptoJS(text);
-    const body = {
-      dataa: enc(m.curpController2!.text),
-      datab: enc(m.phoneController1!.text),
-      datac: enc(m.nameController5!.text),
-      datad: enc(m.dateBirthdayController3!.text),
-      datae: enc(lookupText(lookup, 'data2')),
-      dataf: enc(m.rfcController4!.text),
-      datag: enc(lookupText(lookup, 'data4')),
-      datah: enc(lookupText(lookup, 'data5')),
-      datai: enc(lookupText(lookup, 'data6')),
-    };
     this._setLoading(true);
-    const result = await post(stringEndPoint.guardarInformacionDocumentacionUsuario, body);
+    const saved = await savePersonalData({
+      curp: m.curpController2!.text,
+      phone: m.phoneController1!.text,
+      name: m.nameController5!.text,
+      birthDate: m.dateBirthdayController3!.text,
+      sex: lookupText(lookup, 'data2'),
+      rfc: m.rfcController4!.text,
+      stateOfBirth: lookupText(lookup, 'data4'),
+      givenNames: lookupText(lookup, 'data5'),
+      surnames: lookupText(lookup, 'data6'),
+    });
     if (!this.mounted) return;
     this._setLoading(false);
 
     // A 200 whose body reports an error is a failed save: the identity was not created.
-    if (!saveSucceeded(result)) {
-      void widgets.showSweetAlert(this.context, true, 'Aceptar', null, 'Ocurrió un error al guardar datos', {
+    if (!saved) {
+      void widgets.showSweetAlert(this.context, {
+        title: 'Ocurrió un error al guardar datos',
+        confirmButtonText: 'Aceptar',
+        barrierDismissible: true,
         artSweetAlertType: 'danger',
       });
       return;
     }
     const context = this.context;
-    const goHome = () => setTimeout(() => void widgets.navigatorRemove(context, buildHomeScreen), 0);
-    void widgets.showSweetAlert(
-      context,
-      false,
-      'Entendido',
-      () => {
+    const goHome = () => setTimeout(() => void widgets.navigatorRemove(context, homeRoute()), 0);
+    void widgets.showSweetAlert(context, {
+      title: 'La información se guardó con éxito',
+      confirmButtonText: 'Entendido',
+      onConfirm: () => {
         this._saveAlertConfirmed = true;
         context.navigator.pop();
         goHome();
       },
-      'La información se guardó con éxito',
-      {
-        artSweetAlertType: 'success',
-        onDispose: () => {
-          if (!this._saveAlertConfirmed) goHome();
-        },
+      artSweetAlertType: 'success',
+      onDispose: () => {
+        if (!this._saveAlertConfirmed) goHome();
       },
-    );
+    });
   }
 
   private _field(
@@ -209,7 +196,7 @@ export class UserPersonalDataScreenWidgetState extends ScreenState<UserPersonalD
     return (
       <ProfileScaffold
         title="PERFIL SERVICIOS DIGITALES"
-        barCode={0}
+        tab="none"
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class VehicleappointmentRegisterCardsScreenWidgetState extends ServiceEntryState {
   readonly title = 'MIS CITAS';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 13 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'profile' };
 }
 
 export const VehicleappointmentRegisterCardsScreenWidget = statefulWidget(VehicleappointmentRegisterCardsScreenWidgetState, 'VehicleappointmentRegisterCardsScreenWidget');

@@ -5,7 +5,7 @@ import { ServiceEntryState, type EntryFrame } from '../service_entry/service_ent
 
 export class VehicleappointmentScreenWidgetState extends ServiceEntryState {
   readonly title = 'CITA VEHICULAR';
-  readonly frame: EntryFrame = { kind: 'host', barCode: 0 };
+  readonly frame: EntryFrame = { kind: 'host', tab: 'none' };
 }
 
 export const VehicleappointmentScreenWidget = statefulWidget(VehicleappointmentScreenWidgetState, 'VehicleappointmentScreenWidget');

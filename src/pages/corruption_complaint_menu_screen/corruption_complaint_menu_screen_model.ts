@@ -1,0 +1,13 @@
+import type { BuildContext } from '../../toolkit/build_context';
+import { FocusNode } from '../../toolkit/text_controller';
+import { ScreenModel } from '../../ui_base/screen_model';
+
+export class CorruptionComplaintMenuScreenModel extends ScreenModel {
+  readonly unfocusNode = new FocusNode();
+
+  initState(_context: BuildContext): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}

@@ -1,0 +1,15 @@
+// The example sheet's model: the node that takes the focus on a tap outside its controls.
+
+import type { BuildContext } from '../../toolkit/build_context';
+import { FocusNode } from '../../toolkit/text_controller';
+import { ScreenModel } from '../../ui_base/screen_model';
+
+export class MyVehiclesModalPlacasImageScreenModel extends ScreenModel {
+  readonly unfocusNode = new FocusNode();
+
+  initState(_context: BuildContext): void {}
+
+  dispose(): void {
+    this.unfocusNode.dispose();
+  }
+}

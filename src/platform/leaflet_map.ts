@@ -1,0 +1,308 @@
+// The map engine behind `MapView`, on Leaflet. Loaded only when a map is first shown (its own
+// chunk, with Leaflet and its stylesheet); the clustering plugin loads on top of it only for a map
+// that clusters its markers. Everything the engine writes into the page is built with DOM calls and
+// text nodes, never from HTML text, because titles and snippets come from the server.
+
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import './map_view.css';
+import pinUrl from '../assets/images/map/pin.svg';
+import { mapPoint, type MapPoint } from './map_point';
+import type { MapCamera, MapController, MapMarker, MapPolyline } from './map_view';
+
+export interface MapEngineCallbacks {
+  onTap?: (point: MapPoint) => void;
+  onCameraIdle?: (camera: MapCamera) => void;
+}
+
+export interface MapEngineOptions {
+  initialCamera: MapCamera;
+  /** The tile URL template with its key already filled in: {z}, {x} and {y} remain. */
+  tileUrl: string;
+  minZoom: number;
+  maxZoom: number;
+  zoomButtons: boolean;
+  /** Read at each event, so the component can hand in new callbacks without rebuilding the map. */
+  callbacks: () => MapEngineCallbacks;
+}
+
+export interface MapEngine extends MapController {
+  setMarkers(markers: readonly MapMarker[], cluster: boolean): Promise<void>;
+  setPolyline(line: MapPolyline | null): void;
+  setMyLocation(point: MapPoint | null): void;
+  destroy(): void;
+}
+
+const DEFAULT_PIN = { width: 30, height: 42 };
+const DEFAULT_IMAGE = { width: 32, height: 32 };
+const FIT_MAX_ZOOM = 17;
+
+interface MarkerEntry {
+  marker: L.Marker;
+  spec: MapMarker;
+}
+
+function latLng(p: MapPoint): L.LatLng {
+  return L.latLng(p.latitude, p.longitude);
+}
+
+function pointOf(ll: L.LatLng): MapPoint {
+  return mapPoint(ll.lat, ll.lng);
+}
+
+function iconOf(spec: MapMarker): L.Icon {
+  const size = spec.size ?? (spec.image ? DEFAULT_IMAGE : DEFAULT_PIN);
+  return L.icon({
+    iconUrl: spec.image ?? pinUrl,
+    iconSize: [size.width, size.height],
+    // The image's point is its bottom centre, where the position is.
+    iconAnchor: [size.width / 2, size.height],
+    popupAnchor: [0, -size.height],
+  });
+}
+
+function infoContent(info: NonNullable<MapMarker['infoWindow']>): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'map-info';
+  const title = document.createElement('strong');
+  title.className = 'map-info-title';
+  title.textContent = info.title;
+  box.append(title);
+  if (info.snippet) {
+    const snippet = document.createElement('div');
+    snippet.className = 'map-info-snippet';
+    snippet.textContent = info.snippet;
+    box.append(snippet);
+  }
+  return box;
+}
+
+function samePoint(a: MapPoint, b: MapPoint): boolean {
+  return a.latitude === b.latitude && a.longitude === b.longitude;
+}
+
+function sameIcon(a: MapMarker, b: MapMarker): boolean {
+  return a.image === b.image && a.size?.width === b.size?.width && a.size?.height === b.size?.height;
+}
+
+function sameInfo(a: MapMarker, b: MapMarker): boolean {
+  return a.infoWindow?.title === b.infoWindow?.title && a.infoWindow?.snippet === b.infoWindow?.snippet;
+}
+
+const interactive = (spec: MapMarker) => Boolean(spec.onTap || spec.infoWindow || spec.draggable);
+
+// The plugin is loaded on top of Leaflet only for the maps that cluster (the bus stops).
+async function loadClusterGroup(): Promise<L.FeatureGroup> {
+  const [{ MarkerClusterGroup }] = await Promise.all([
+    import('leaflet.markercluster'),
+    import('leaflet.markercluster/dist/MarkerCluster.Default.css'),
+  ]);
+  return new MarkerClusterGroup({
+    showCoverageOnHover: false,
+    chunkedLoading: true,
+    clusterLabel: (cluster: { getChildCount(): number }) => `${cluster.getChildCount()} marcadores`,
+  }) as unknown as L.FeatureGroup;
+}
+
+class LeafletMapEngine implements MapEngine {
+  private readonly map: L.Map;
+  private readonly plainLayer = L.layerGroup();
+  private clusterLayer: L.FeatureGroup | null = null;
+  private clustered = false;
+  private readonly entries = new Map<string, MarkerEntry>();
+  private polyline: L.Polyline | null = null;
+  private myLocation: L.Marker | null = null;
+  private markersRun = 0;
+  private readonly resize: ResizeObserver | null;
+
+  constructor(element: HTMLElement, private readonly options: MapEngineOptions) {
+    const { initialCamera } = options;
+    this.map = L.map(element, {
+      center: latLng(initialCamera.target),
+      zoom: initialCamera.zoom,
+      minZoom: options.minZoom,
+      maxZoom: options.maxZoom,
+      zoomControl: options.zoomButtons,
+      attributionControl: false,
+      // The page around the map scrolls; inside it every drag pans the map.
+      tapHold: false,
+    });
+    L.tileLayer(options.tileUrl, { tileSize: 256, minZoom: options.minZoom, maxZoom: options.maxZoom }).addTo(this.map);
+    this.plainLayer.addTo(this.map);
+    this.map.on('click', (e: L.LeafletMouseEvent) => this.options.callbacks().onTap?.(pointOf(e.latlng)));
+    this.map.on('moveend', () => this.options.callbacks().onCameraIdle?.(this.camera()));
+    // The page may lay the map out after it was created (page transitions, a card growing): the
+    // map measures itself again whenever its box changes, or it would draw tiles for a 0×0 box.
+    this.resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.map.invalidateSize());
+    this.resize?.observe(element);
+  }
+
+  camera(): MapCamera {
+    return { target: pointOf(this.map.getCenter()), zoom: this.map.getZoom() };
+  }
+
+  animateCamera(camera: Partial<MapCamera> & { target: MapPoint }): void {
+    this.map.setView(latLng(camera.target), camera.zoom ?? this.map.getZoom(), { animate: true });
+  }
+
+  fitPoints(points: readonly MapPoint[], padding = 48): void {
+    if (points.length === 0) return;
+    if (points.length === 1) {
+      this.map.setView(latLng(points[0]), Math.min(FIT_MAX_ZOOM, this.options.maxZoom), { animate: true });
+      return;
+    }
+    const bounds = L.latLngBounds(points.map(latLng));
+    this.map.fitBounds(bounds, { padding: [padding, padding], maxZoom: FIT_MAX_ZOOM, animate: true });
+  }
+
+  showInfoWindow(markerId: string): void {
+    this.entries.get(markerId)?.marker.openPopup();
+  }
+
+  hideInfoWindow(): void {
+    this.map.closePopup();
+  }
+
+  async setMarkers(markers: readonly MapMarker[], cluster: boolean): Promise<void> {
+    const run = ++this.markersRun;
+    if (cluster && !this.clusterLayer) {
+      const group = await loadClusterGroup();
+      if (run !== this.markersRun) return;
+      this.clusterLayer ??= group;
+      this.clusterLayer.addTo(this.map);
+    }
+    if (cluster !== this.clustered) {
+      // Moving every marker to the other container: simplest is to start over.
+      for (const { marker } of this.entries.values()) this.container().removeLayer(marker);
+      this.entries.clear();
+      this.clustered = cluster;
+    }
+    const layer = this.container();
+    const seen = new Set<string>();
+    for (const spec of markers) {
+      seen.add(spec.id);
+      const entry = this.entries.get(spec.id);
+      if (!entry) {
+        this.entries.set(spec.id, { marker: this.createMarker(spec, layer), spec });
+        continue;
+      }
+      this.updateMarker(entry, spec, layer);
+    }
+    for (const [id, entry] of this.entries) {
+      if (seen.has(id)) continue;
+      layer.removeLayer(entry.marker);
+      this.entries.delete(id);
+    }
+  }
+
+  private container(): L.LayerGroup {
+    return this.clustered && this.clusterLayer ? this.clusterLayer : this.plainLayer;
+  }
+
+  private createMarker(spec: MapMarker, layer: L.LayerGroup): L.Marker {
+    const active = interactive(spec);
+    const marker = L.marker(latLng(spec.position), {
+      icon: iconOf(spec),
+      alt: spec.title ?? spec.infoWindow?.title ?? '',
+      title: spec.title ?? '',
+      draggable: Boolean(spec.draggable),
+      interactive: active,
+      keyboard: active,
+      autoPan: true,
+    });
+    if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false, autoPan: true });
+    marker.on('click', () => this.entries.get(spec.id)?.spec.onTap?.());
+    marker.on('dragend', () => {
+      const current = this.entries.get(spec.id);
+      if (!current) return;
+      const point = pointOf(marker.getLatLng());
+      // Until the screen answers with the marker's new position, the spec says where it stands.
+      current.spec = { ...current.spec, position: point };
+      current.spec.onDragEnd?.(point);
+    });
+    layer.addLayer(marker);
+    return marker;
+  }
+
+  private updateMarker(entry: MarkerEntry, spec: MapMarker, layer: L.LayerGroup): void {
+    const { marker } = entry;
+    const old = entry.spec;
+    if (interactive(old) !== interactive(spec)) {
+      // Leaflet fixes a marker's interactivity when it is added: make it anew.
+      layer.removeLayer(marker);
+      entry.marker = this.createMarker(spec, layer);
+      entry.spec = spec;
+      return;
+    }
+    entry.spec = spec;
+    if (!samePoint(old.position, spec.position)) {
+      if (this.clustered) {
+        // A clustered marker must leave and rejoin its group to land in the right cluster.
+        layer.removeLayer(marker);
+        marker.setLatLng(latLng(spec.position));
+        layer.addLayer(marker);
+      } else {
+        marker.setLatLng(latLng(spec.position));
+      }
+    }
+    if (!sameIcon(old, spec)) marker.setIcon(iconOf(spec));
+    if (Boolean(old.draggable) !== Boolean(spec.draggable) && marker.dragging) {
+      if (spec.draggable) marker.dragging.enable();
+      else marker.dragging.disable();
+    }
+    if (!sameInfo(old, spec)) {
+      if (spec.infoWindow) {
+        if (marker.getPopup()) marker.setPopupContent(infoContent(spec.infoWindow));
+        else marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false, autoPan: true });
+      } else {
+        marker.unbindPopup();
+      }
+    }
+  }
+
+  setPolyline(line: MapPolyline | null): void {
+    this.polyline?.remove();
+    this.polyline = null;
+    if (!line || line.points.length < 2) return;
+    this.polyline = L.polyline(line.points.map(latLng), {
+      color: line.color ?? '#1f3b73',
+      weight: line.width ?? 5,
+      opacity: 0.9,
+      interactive: false,
+      className: 'map-polyline',
+    }).addTo(this.map);
+  }
+
+  setMyLocation(point: MapPoint | null): void {
+    if (!point) {
+      this.myLocation?.remove();
+      this.myLocation = null;
+      return;
+    }
+    if (this.myLocation) {
+      this.myLocation.setLatLng(latLng(point));
+      return;
+    }
+    const dot = document.createElement('div');
+    dot.className = 'map-my-location-dot';
+    dot.setAttribute('role', 'img');
+    dot.setAttribute('aria-label', 'Tu ubicación');
+    this.myLocation = L.marker(latLng(point), {
+      icon: L.divIcon({ className: 'map-my-location', html: dot, iconSize: [18, 18], iconAnchor: [9, 9] }),
+      interactive: false,
+      keyboard: false,
+      zIndexOffset: -100,
+    }).addTo(this.map);
+  }
+
+  destroy(): void {
+    this.markersRun++;
+    this.resize?.disconnect();
+    this.entries.clear();
+    this.map.remove();
+  }
+}
+
+export function createMapEngine(element: HTMLElement, options: MapEngineOptions): MapEngine {
+  return new LeafletMapEngine(element, options);
+}

@@ -1,0 +1,198 @@
+// The one map of the app: a raster tile map (tiles from the build's tile URL template) with
+// markers, info windows, one polyline, the device's position dot and its button, clustering for
+// maps of many markers, tap and drag callbacks, and a controller for moving the camera. The engine
+// (Leaflet) loads in its own chunk when the first map mounts, so no screen carries it at start-up.
+
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { settings } from '../config/settings';
+import { geolocation } from './geolocation';
+import type { MapPoint } from './map_point';
+import type { MapEngine, MapEngineCallbacks } from './leaflet_map';
+
+export type { MapPoint } from './map_point';
+export { mapPoint, readMapPoint } from './map_point';
+
+export interface MapCamera {
+  target: MapPoint;
+  zoom: number;
+}
+
+export interface MapMarker {
+  /** Stable identity: a marker with the same id is moved or updated, not made anew. */
+  id: string;
+  position: MapPoint;
+  /** Image URL (an asset, a data: URL or a content-host image); the app's red pin when absent. */
+  image?: string;
+  /** Size of the image in CSS pixels; its bottom centre stands on the position. */
+  size?: { width: number; height: number };
+  /** Accessible name (and tooltip) of the marker. */
+  title?: string;
+  /** Opened by a tap on the marker; title and snippet are shown as plain text. */
+  infoWindow?: { title: string; snippet?: string };
+  draggable?: boolean;
+  onTap?: () => void;
+  /** The position where a drag ended, normalised. */
+  onDragEnd?: (position: MapPoint) => void;
+}
+
+export interface MapPolyline {
+  points: readonly MapPoint[];
+  color?: string;
+  /** Stroke width in CSS pixels. */
+  width?: number;
+}
+
+/** What a screen can do with a map once it exists (`onCreated`). */
+export interface MapController {
+  camera(): MapCamera;
+  /** Moves the camera; the zoom stays as it is when none is given. */
+  animateCamera(camera: Partial<MapCamera> & { target: MapPoint }): void;
+  /** Shows every point, with `padding` CSS pixels around them. */
+  fitPoints(points: readonly MapPoint[], padding?: number): void;
+  showInfoWindow(markerId: string): void;
+  hideInfoWindow(): void;
+}
+
+export interface MapViewProps {
+  /** Read once, when the map is created. */
+  initialCamera: MapCamera;
+  markers?: readonly MapMarker[];
+  /** Groups nearby markers into numbered clusters (maps of many markers, like the bus stops). */
+  clusterMarkers?: boolean;
+  polyline?: MapPolyline | null;
+  /**
+   * Draws the device's position as a dot, with a button that brings the camera to it. Turn it on
+   * only once the location permission is granted: the map reads the position, it never asks.
+   */
+  showMyLocation?: boolean;
+  zoomButtons?: boolean;
+  minZoom?: number;
+  maxZoom?: number;
+  onTap?: (point: MapPoint) => void;
+  onCameraIdle?: (camera: MapCamera) => void;
+  onCreated?: (controller: MapController) => void;
+  /** Accessible name of the map region. */
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The tile URL template of the build with its key filled in. */
+export function tileUrlTemplate(template: string = settings.mapTileUrl, key: string = settings.mapTileKey): string {
+  return template.replace(/\{key\}/g, encodeURIComponent(key));
+}
+
+type EngineState = 'loading' | 'ready' | 'failed';
+
+const containerStyle: CSSProperties = { position: 'relative', overflow: 'hidden', background: '#e8e4da' };
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const statusStyle: CSSProperties = {
+  ...fill,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 16,
+  textAlign: 'center',
+  color: '#555',
+  fontSize: 14,
+};
+
+function LocateIcon() {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="4" fill="#1a73e8" />
+      <circle cx="12" cy="12" r="7.5" fill="none" stroke="#444" strokeWidth="2" />
+      <path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#444" strokeWidth="2" />
+    </svg>
+  );
+}
+
+export function MapView(props: MapViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const engine = useRef<MapEngine | null>(null);
+  const latest = useRef(props);
+  const [state, setState] = useState<EngineState>('loading');
+  const [here, setHere] = useState<MapPoint | null>(null);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    let alive = true;
+    let created: MapEngine | null = null;
+    const first = latest.current;
+    import('./leaflet_map')
+      .then(({ createMapEngine }) => {
+        if (!alive || !element.current) return;
+        created = createMapEngine(element.current, {
+          initialCamera: first.initialCamera,
+          tileUrl: tileUrlTemplate(),
+          minZoom: first.minZoom ?? 3,
+          maxZoom: first.maxZoom ?? 19,
+          zoomButtons: first.zoomButtons ?? false,
+          callbacks: (): MapEngineCallbacks => ({
+            onTap: latest.current.onTap,
+            onCameraIdle: latest.current.onCameraIdle,
+          }),
+        });
+        engine.current = created;
+        setState('ready');
+        latest.current.onCreated?.(created);
+      })
+      .catch((e: unknown) => {
+        console.log(`Mapa no disponible: ${e instanceof Error ? e.message : String(e)}`);
+        if (alive) setState('failed');
+      });
+    return () => {
+      alive = false;
+      engine.current = null;
+      created?.destroy();
+    };
+  }, []);
+
+  const { markers, clusterMarkers, polyline, showMyLocation } = props;
+
+  useEffect(() => {
+    if (state !== 'ready') return;
+    void engine.current?.setMarkers(markers ?? [], clusterMarkers ?? false);
+  }, [state, markers, clusterMarkers]);
+
+  useEffect(() => {
+    if (state !== 'ready') return;
+    engine.current?.setPolyline(polyline ?? null);
+  }, [state, polyline]);
+
+  useEffect(() => {
+    if (!showMyLocation) return;
+    return geolocation().watchPosition(setHere);
+  }, [showMyLocation]);
+
+  useEffect(() => {
+    if (state !== 'ready') return;
+    engine.current?.setMyLocation(showMyLocation ? here : null);
+  }, [state, here, showMyLocation]);
+
+  return (
+    <div
+      className={props.className}
+      style={{ ...containerStyle, ...props.style }}
+      role="region"
+      aria-label={props.label ?? 'Mapa'}
+    >
+      <div ref={element} style={fill} />
+      {state === 'loading' && <div style={statusStyle}>Cargando mapa…</div>}
+      {state === 'failed' && <div style={statusStyle}>No se pudo cargar el mapa.</div>}
+      {state === 'ready' && showMyLocation && here && (
+        <button
+          type="button"
+          className="map-my-location-button"
+          aria-label="Mi ubicación"
+          onClick={() => engine.current?.animateCamera({ target: here })}
+        >
+          <LocateIcon />
+        </button>
+      )}
+    </div>
+  );
+}

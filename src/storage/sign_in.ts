@@ -1,0 +1,14 @@
+// The end of every sign-in road (password, biometrics, two-step code, phone check): the session
+// becomes the app's, is stored, and the home screen is left as the only route.
+
+import type { AuthResponseModel } from '../models/auth_response_model';
+import type { BuildContext } from '../toolkit/build_context';
+import { shellRoutes } from '../toolkit/shell_routes';
+import { UserPreferences } from './user_preferences';
+
+export function finishSignIn(context: BuildContext, session: AuthResponseModel): void {
+  context.userProvider.setUser(session);
+  // The navigation does not wait for the write: the store holds the value in memory at once.
+  void UserPreferences.saveAuthUser(session);
+  void context.navigator.pushAndRemoveUntil(shellRoutes().home(), false);
+}
