@@ -282,3 +282,68 @@ test.describe('weather', () => {
     await expect(field(page)).toHaveAccessibleDescription('Marvela');
   });
 });
+
+test.describe('free internet points', () => {
+  test.use({ geolocation: { latitude: 21.1012, longitude: -101.1984 }, permissions: ['geolocation'] });
+
+  const map = (page: Page) => topPage(page).getByRole('region', { name: 'Mapa de puntos de internet gratuito' });
+  const rows = (page: Page) => topPage(page).getByRole('list', { name: 'Puntos de internet gratuito' }).getByRole('listitem');
+  const POINTS = ['Plaza de Armas', 'Biblioteca Pública Central', 'Parque del Acueducto', 'Central de Autobuses', 'Mercado Independencia', 'Hospital General'];
+  const markers = (page: Page) => map(page).getByRole('button', { name: new RegExp(`^(${POINTS.join('|')})$`) });
+
+  async function openFreeInternet(page: Page): Promise<void> {
+    await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
+    await topPage(page).getByRole('complementary', { name: 'Menú lateral' }).getByRole('button', { name: 'Internet Gratuito', exact: true }).click();
+    await expectTopScreen(page, 'FreeInternetScreenWidget');
+  }
+
+  test('the map shows every point, the list searches them, and "Más info" counts the view and opens its sheet', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await openFreeInternet(page);
+    await expect(markers(page)).toHaveCount(6);
+    // The citizen's position is known: the map shows it.
+    await expect(map(page).getByRole('img', { name: 'Tu ubicación' })).toBeVisible();
+    await map(page).getByRole('button', { name: 'Biblioteca Pública Central' }).click();
+    await expect(map(page).locator('.leaflet-popup-content')).toContainText('Red Marvela Conecta');
+    await expect(map(page).locator('.leaflet-popup-content')).toContainText('Av. Juárez 455, Col. Centro');
+
+    await topPage(page).getByRole('tab', { name: 'Puntos de internet gratuito' }).click();
+    await expect(rows(page)).toHaveCount(6);
+    // "A-B" shows as "B - A"; three parts keep the first two, swapped.
+    await expect(rows(page).first()).toContainText('Centro Histórico - Portal de los Arcos 1');
+    await expect(rows(page).nth(2)).toContainText('Col. Vista Bella - Av. Acueducto s/n');
+    const search = topPage(page).getByRole('searchbox', { name: 'Buscar puntos de internet gratuito' });
+    await search.fill('BIBLIO');
+    await expect(rows(page)).toHaveText([/Biblioteca Pública Central/]);
+    await search.fill('');
+    await expect(rows(page)).toHaveCount(6);
+
+    await rows(page).nth(1).getByRole('button', { name: 'Más info' }).click();
+    const sheet = page.locator('.tk-sheet-layer').getByRole('region', { name: 'Biblioteca Pública Central' });
+    await expect(sheet.getByText('Dirección: Av. Juárez 455, Col. Centro')).toBeVisible();
+    const [counted] = await standin.requests('connection-points/counter');
+    expect(counted.deciphered.dataa).toBe('2');
+    await sheet.getByRole('button', { name: 'Foto de Biblioteca Pública Central' }).click();
+    await expectTopScreen(page, 'imageViewer');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await sheet.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(sheet).toHaveCount(0);
+    await topPage(page).getByRole('tab', { name: 'Cerca de ti' }).click();
+    await expect(markers(page)).toHaveCount(6);
+    // Read once per opening, however often the map is made again.
+    expect(await standin.requests('connection-points')).toHaveLength(1);
+  });
+
+  test('a reply that does not decipher leaves the map and the list empty', async ({ page, request, standin }) => {
+    await seedSignedIn(page, request);
+    await openHome(page);
+    await standin.scenario({ path: 'connection-points', status: 200, body: { dataa: 'no descifra' } });
+    await openFreeInternet(page);
+    await expect(map(page).getByRole('button', { name: 'Mi ubicación' })).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+    await topPage(page).getByRole('tab', { name: 'Puntos de internet gratuito' }).click();
+    await expect(topPage(page).getByRole('searchbox', { name: 'Buscar puntos de internet gratuito' })).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+  });
+});

@@ -141,11 +141,11 @@ const WEEK_DAYS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábad
 
 const POINTS = [
   { id: 1, lat: '21.1000', lng: '-101.2000', name: 'Plaza de Armas', title: 'Red Marvela Conecta', address: 'Portal de los Arcos 1-Centro Histórico' },
-  { id: 2, lat: '21.1037', lng: '-101.1953', name: 'Biblioteca Pública Central', title: 'Red Marvela Conecta', address: 'Av. Juárez 455, Col. Centro' },
-  { id: 3, lat: '21.0948', lng: '-101.2062', name: 'Parque del Acueducto', title: 'Zona WiFi Parques', address: 'Av. Acueducto s/n - Col. Vista Bella - Marvela' },
-  { id: 4, lat: '21.1126', lng: '-101.1890', name: 'Central de Autobuses', title: 'Zona WiFi Movilidad', address: 'Periférico Norte 1200' },
-  { id: 5, lat: '21.0902', lng: '-101.2119', name: 'Mercado Independencia', title: 'Red Marvela Conecta', address: 'Calle del Mercado 301' },
-  { id: 6, lat: '21.1081', lng: '-101.2147', name: 'Hospital General', title: 'Zona WiFi Salud', address: 'Av. Las Jacarandas 2005' },
+  { id: 2, lat: '21.1250', lng: '-101.1650', name: 'Biblioteca Pública Central', title: 'Red Marvela Conecta', address: 'Av. Juárez 455, Col. Centro' },
+  { id: 3, lat: '21.0700', lng: '-101.2350', name: 'Parque del Acueducto', title: 'Zona WiFi Parques', address: 'Av. Acueducto s/n - Col. Vista Bella - Marvela' },
+  { id: 4, lat: '21.1450', lng: '-101.2300', name: 'Central de Autobuses', title: 'Zona WiFi Movilidad', address: 'Periférico Norte 1200' },
+  { id: 5, lat: '21.0650', lng: '-101.1700', name: 'Mercado Independencia', title: 'Red Marvela Conecta', address: 'Calle del Mercado 301' },
+  { id: 6, lat: '21.1150', lng: '-101.2650', name: 'Hospital General', title: 'Zona WiFi Salud', address: 'Av. Las Jacarandas 2005' },
 ];
 
 // ---- the QR picture ----
