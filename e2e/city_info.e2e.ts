@@ -333,6 +333,9 @@ test.describe('free internet points', () => {
     await expect(markers(page)).toHaveCount(6);
     // Read once per opening, however often the map is made again.
     expect(await standin.requests('connection-points')).toHaveLength(1);
+    // The map stays under the bottom bar: its menu button still opens the drawer.
+    await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(topPage(page).getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
   });
 
   test('a reply that does not decipher leaves the map and the list empty', async ({ page, request, standin }) => {
