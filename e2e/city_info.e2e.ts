@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
-import { FieldCipher } from '../server/cipher';
-import { readEnv } from '../server/env';
-import { CONTENT, STANDIN, expect, test } from './support';
-import {
-  backButton,
-  expectHomeOnTop,
-  expectTopScreen,
-  launchedLinks,
-  openHome,
-  seedSignedIn,
-  shortcut,
-  storedValue,
-  topPage,
-  withPushToken,
-} from './home_support';
-
-const env = readEnv('test');
-const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
+import { CONTENT, STANDIN, backButton, cipher, expect, launchedLinks, seedSignedIn, storedValue, test } from './fixtures';
+import { expectHomeOnTop, expectTopScreen, openHome, shortcut, topPage, withPushToken } from './home_support';
 
 const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Lugares' }).getByRole('button');
 const chip = (page: Page, name: string) => topPage(page).getByRole('group', { name: 'Categorías' }).getByRole('button', { name, exact: true });
