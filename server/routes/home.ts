@@ -1,6 +1,7 @@
 import { HOME_PATHS } from '../../src/api/home_paths';
 import type { RouteContext } from './context';
 import type { DemoUser } from '../demo_state';
+import { demoWeather } from './city_info';
 
 /**
  * Home and navigation: the session check, the push-token registration (which answers the weather
@@ -32,13 +33,6 @@ const ACCOUNTS: Record<number, HomeAccount> = {
 
 const DEFAULT_ACCOUNT: HomeAccount = { autosRfc: 'true', socialCard: false, confirmPhone: false, role: 'CIUDADANO' };
 
-/** Weather of a few municipalities; any other gets the state capital's. */
-const WEATHER: Record<string, { description: string; temperature: string; max: string; icon: string }> = {
-  Marvela: { description: 'Soleado', temperature: '24', max: '29', icon: 'clima-soleado' },
-  'San Isidro': { description: 'Parcialmente nublado', temperature: '19', max: '23', icon: 'clima-nublado' },
-  'Puerto Alba': { description: 'Lluvia ligera', temperature: '21', max: '25', icon: 'clima-lluvia' },
-};
-
 const unauthorized = { status: 401, body: { error: 1, message: 'No autorizado' } };
 
 export function register({ api, demo }: RouteContext): void {
@@ -61,7 +55,8 @@ export function register({ api, demo }: RouteContext): void {
     if (token === '') return { status: 400, body: { error: 1, message: 'Falta el token' } };
     user.pushToken = token;
     const municipality = req.field('datad') || 'Marvela';
-    const weather = WEATHER[municipality] ?? WEATHER.Marvela;
+    // The same weather as the weather screen's, so the card follows the chosen municipality.
+    const weather = demoWeather(municipality);
     const a = account(user);
     return {
       status: 200,

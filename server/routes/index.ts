@@ -18,6 +18,7 @@ import * as vehicleDetail from './vehicle_detail';
 import * as tax from './tax';
 import * as emissionChecks from './emission_checks';
 import * as appointments from './appointments';
+import * as cityInfo from './city_info';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -40,4 +41,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   tax,
   emissionChecks,
   appointments,
+  cityInfo,
 ];

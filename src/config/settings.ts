@@ -79,6 +79,84 @@ export interface Settings {
   reportMediaMaxBytes: number;
   /** The state tax portal's plate-renewal page, linked from the tax questions. */
   taxRenewalPageUrl: string;
+  /** The tourist centre (TUVEX): telephone in display form, one-line address and web page. */
+  tourismCentrePhone: string;
+  tourismCentreAddress: string;
+  tourismCentreWebUrl: string;
+  /** The centre's four social chips, in their order on the page. */
+  tourismCentreSocial: SocialChip[];
+  /** The centre's attention offices, each a record of "ciudad", "telefono" and "direccion". */
+  tourismCentreLocations: AttentionLocation[];
+  /** The web page where citizens register for the state's digital events. */
+  eventsRegistrationUrl: string;
+  /** Where the free internet map opens before the citizen's position is known. */
+  freeInternetDefaultPosition: { latitude: number; longitude: number };
+  /** The state's 18 municipalities for the weather, the capital first. */
+  municipalityNames: string[];
+}
+
+export type SocialBrand = 'facebook' | 'instagram' | 'youtube' | 'x';
+
+export interface SocialChip {
+  brand: SocialBrand;
+  label: string;
+  url: string;
+}
+
+export interface AttentionLocation {
+  ciudad: string;
+  telefono: string;
+  direccion: string;
+}
+
+/** The attention offices: a JSON list of records of three texts; anything else is no office. */
+export function parseLocations(value: string): AttentionLocation[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(value || '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return list
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && !Array.isArray(row))
+    .map((row) => ({ ciudad: text(row.ciudad), telefono: text(row.telefono), direccion: text(row.direccion) }));
+}
+
+function coordinate(value: string, fallback: number): number {
+  const n = Number.parseFloat(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+const DEFAULT_MUNICIPALITIES = [
+  'Marvela',
+  'Altavira',
+  'Bahía Serenca',
+  'Cerro Tolvano',
+  'Cumbres de Ovaldo',
+  'El Nirvel',
+  'Isla Quiremo',
+  'Laguna Ferrosa',
+  'Los Almandros',
+  'Monte Calidra',
+  'Nueva Esperilla',
+  'Puerto Anzuela',
+  'Río Vardán',
+  'San Eluterio',
+  'Santa Irvana',
+  'Tierra Ocaso',
+  'Valle Candelio',
+  'Villa Zaréndara',
+];
+
+/** Names separated by "|"; the built-in list when the setting is empty. */
+function municipalities(value: string): string[] {
+  const names = value
+    .split('|')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+  return names.length > 0 ? names : [...DEFAULT_MUNICIPALITIES];
 }
 
 export function readSettings(env: Env): Settings {
@@ -130,6 +208,22 @@ export function readSettings(env: Env): Settings {
     reportMapDefaultPosition: text(env, 'VITE_REPORT_MAP_DEFAULT_POSITION') || '21.1008,-101.2005',
     reportMediaMaxBytes: positiveSeconds(text(env, 'VITE_REPORT_MEDIA_MAX_MB'), 25) * 1024 * 1024,
     taxRenewalPageUrl: text(env, 'VITE_TAX_RENEWAL_PAGE_URL'),
+    tourismCentrePhone: text(env, 'VITE_TOURISM_CENTRE_PHONE'),
+    tourismCentreAddress: text(env, 'VITE_TOURISM_CENTRE_ADDRESS'),
+    tourismCentreWebUrl: text(env, 'VITE_TOURISM_CENTRE_WEB_URL'),
+    tourismCentreSocial: [
+      { brand: 'facebook', label: text(env, 'VITE_TOURISM_CENTRE_FACEBOOK_NAME'), url: text(env, 'VITE_TOURISM_CENTRE_FACEBOOK_URL') },
+      { brand: 'instagram', label: text(env, 'VITE_TOURISM_CENTRE_INSTAGRAM_HANDLE'), url: text(env, 'VITE_TOURISM_CENTRE_INSTAGRAM_URL') },
+      { brand: 'youtube', label: text(env, 'VITE_TOURISM_CENTRE_YOUTUBE_NAME'), url: text(env, 'VITE_TOURISM_CENTRE_YOUTUBE_URL') },
+      { brand: 'x', label: text(env, 'VITE_TOURISM_CENTRE_X_HANDLE'), url: text(env, 'VITE_TOURISM_CENTRE_X_URL') },
+    ],
+    tourismCentreLocations: parseLocations(text(env, 'VITE_TOURISM_CENTRE_LOCATIONS')),
+    eventsRegistrationUrl: text(env, 'VITE_EVENTS_REGISTRATION_URL'),
+    freeInternetDefaultPosition: {
+      latitude: coordinate(text(env, 'VITE_FREE_INTERNET_DEFAULT_LAT'), 0),
+      longitude: coordinate(text(env, 'VITE_FREE_INTERNET_DEFAULT_LNG'), 0),
+    },
+    municipalityNames: municipalities(text(env, 'VITE_WEATHER_MUNICIPALITIES')),
   };
 }
 

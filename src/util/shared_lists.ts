@@ -1,5 +1,7 @@
 // The fixed lists that forms offer in the selection sheet, and the sheet's item records.
 
+import { settings } from '../config/settings';
+
 export interface IdDescription {
   id: string;
   description: string;
@@ -57,33 +59,9 @@ export const nacionalityTypeList: readonly IdDescription[] = Object.freeze([
   Object.freeze({ id: '2', description: 'Extranjera' }),
 ]);
 
-/**
- * The state's 18 municipalities for the weather screen, the capital first. The names and their
- * order are a setting of this build.
- */
-const MUNICIPALITY_NAMES = [
-  'Marvela',
-  'Altavira',
-  'Bahía Serenca',
-  'Cerro Tolvano',
-  'Cumbres de Ovaldo',
-  'El Nirvel',
-  'Isla Quiremo',
-  'Laguna Ferrosa',
-  'Los Almandros',
-  'Monte Calidra',
-  'Nueva Esperilla',
-  'Puerto Anzuela',
-  'Río Vardán',
-  'San Eluterio',
-  'Santa Irvana',
-  'Tierra Ocaso',
-  'Valle Candelio',
-  'Villa Zaréndara',
-] as const;
-
+/** The state's 18 municipalities for the weather screen, the capital first (a build setting). */
 export const listMunicipalityName: readonly NameValue[] = Object.freeze(
-  MUNICIPALITY_NAMES.map((name) => Object.freeze({ name, value: name })),
+  settings.municipalityNames.map((name) => Object.freeze({ name, value: name })),
 );
 
 /** One row of the selection sheet: the text shown and searched, the value carried back. */
