@@ -20,7 +20,7 @@ import { showLeadingAlert } from '../vehicle_shared/leading_alert';
 import { FORM_SWITCHES, VehicleEntryChecks } from '../vehicle_shared/vehicle_entry_checks';
 import { EyeOpenIcon, QuestionIcon } from '../vehicle_shared/vehicle_icons';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
-import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './my_vehicles_data_screen_model';
+import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from '../vehicle_shared/plate_form_model';
 import './my_vehicles_data_screen.css';
 
 export class MyVehiclesDataScreenWidgetState extends ScreenState<object> {

@@ -14,7 +14,7 @@ import { taxTermsSheetRoute } from '../tenencia_2023_terms_conditions_screen/zur
 import { SheetOpenerBox } from '../tenencia_shared/tax_parts';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
 import '../tenencia_shared/tenencia.css';
-import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './tenencia_form_screen_model';
+import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from '../vehicle_shared/plate_form_model';
 
 export class TenenciaFormScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();

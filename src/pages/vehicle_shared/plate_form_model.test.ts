@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../toolkit/build_context';
 import { applyFormatters } from '../../toolkit/form';
 import { createModel } from '../../ui_base/screen_model';
-import { DATA_TEXTS, MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './my_vehicles_data_screen_model';
+import { DATA_TEXTS, MyVehiclesDataScreenModel, PLATE_FORMATTERS } from './plate_form_model';
 
 describe('plate form', () => {
   it.each([

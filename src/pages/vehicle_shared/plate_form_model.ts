@@ -1,5 +1,5 @@
-// The tax plate form's model: the plate and card-digit fields with the same rules as the vehicle
-// registry's plate page, kept apart so either form can change without the other.
+// The plate form's model, shared by the vehicle registry's plate page and the tax plate form:
+// the plate and card-digit fields with their validators.
 
 import type { BuildContext } from '../../toolkit/build_context';
 import { FilteringTextInputFormatter, FormKey, upperCaseFormatter, type TextInputFormatter } from '../../toolkit/form';
@@ -7,7 +7,7 @@ import { FocusNode, type TextEditingController } from '../../toolkit/text_contro
 import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
 
-export const FORM_TEXTS = {
+export const DATA_TEXTS = {
   required: 'El campo es requerido',
   plateTooLong: 'Máximo 20 digítos',
   digitsLength: 'Deben de ser 3 digítos',
@@ -38,13 +38,13 @@ export class MyVehiclesDataScreenModel extends ScreenModel {
   }
 
   _placaControllerValidator(value: string | null | undefined): string | null {
-    if (isEmpty(value)) return FORM_TEXTS.required;
-    return [...value!].length > 20 ? FORM_TEXTS.plateTooLong : null;
+    if (isEmpty(value)) return DATA_TEXTS.required;
+    return [...value!].length > 20 ? DATA_TEXTS.plateTooLong : null;
   }
 
   _tCirculacionControllerValidator(value: string | null | undefined): string | null {
-    if (isEmpty(value)) return FORM_TEXTS.required;
-    return [...value!].length !== 3 ? FORM_TEXTS.digitsLength : null;
+    if (isEmpty(value)) return DATA_TEXTS.required;
+    return [...value!].length !== 3 ? DATA_TEXTS.digitsLength : null;
   }
 
   dispose(): void {
