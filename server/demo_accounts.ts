@@ -45,7 +45,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phoneValidated: true,
     pushToken: DEMO_PUSH_TOKEN,
     hasIdentity: true,
-    shows: 'complete digital identity, home address and payment history',
+    shows: 'complete digital identity, home address, payments, vehicles, a driving licence, a water contract, social programme requests and a health card',
   },
   {
     id: 2,
@@ -60,7 +60,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     phoneValidated: true,
     pushToken: DEMO_PUSH_TOKEN_TWO_STEP,
     hasIdentity: true,
-    shows: 'two-step sign-in (asks for the code); identity without address or payments',
+    shows: 'two-step sign-in (asks for the code); identity without address or payments; vehicles and a paid birth certificate',
   },
   // Signed up but has not created the digital identity yet (server/routes/profile.ts).
   {
