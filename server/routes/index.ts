@@ -14,6 +14,7 @@ import * as vehicles from './vehicles';
 import * as complaints from './complaints';
 import * as socialPrograms from './social_programs';
 import * as maps from './maps';
+import * as transit from './transit';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -32,4 +33,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   complaints,
   socialPrograms,
   maps,
+  transit,
 ];

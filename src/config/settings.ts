@@ -66,6 +66,8 @@ export interface Settings {
   schoolFacebookName: string;
   schoolXUrl: string;
   schoolXHandle: string;
+  /** Where the bus maps open before they know better: "latitude,longitude" in degrees. */
+  busMapCentre: string;
 }
 
 export function readSettings(env: Env): Settings {
@@ -110,6 +112,7 @@ export function readSettings(env: Env): Settings {
     schoolFacebookName: text(env, 'VITE_SCHOOL_FACEBOOK_NAME'),
     schoolXUrl: text(env, 'VITE_SCHOOL_X_URL'),
     schoolXHandle: text(env, 'VITE_SCHOOL_X_HANDLE'),
+    busMapCentre: text(env, 'VITE_BUS_MAP_CENTRE'),
   };
 }
 

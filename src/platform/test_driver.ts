@@ -11,6 +11,7 @@ import type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/bio
 import type { LocalNotice } from './local_notifications';
 import type { ExitRecord } from './process_exit';
 import type { PushData } from './push';
+import type { ScriptedScan } from './fakes/qr_scanner';
 
 /** True only in bundles built with `--mode test` (and in unit tests, which run in that mode). */
 export const TEST_BUILD = import.meta.env.MODE === 'test';
@@ -22,6 +23,7 @@ export interface TestDrivers {
   inAppBrowser: { readonly opened: string[]; setAvailable(v: boolean): void; clear(): void };
   files: { readonly saved: string[] };
   fileOpener: { readonly opened: string[] };
+  qrScanner: { answer(...next: ScriptedScan[]): void; readonly scans: number };
   permissions: {
     setStatus(p: AppPermission, s: PermissionStatus): void;
     setAnswer(p: AppPermission, s: PermissionStatus): void;
