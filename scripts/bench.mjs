@@ -212,6 +212,48 @@ async function regulationRender(url, session) {
   }
 }
 
+/**
+ * Opens the bus hub with a signed-in session whose bus account is ready and reads how long the
+ * near-you map took, from taking the spinner's place (the hub's own mark) to showing the demo
+ * stops and recharge points (the first marker or cluster in the map).
+ */
+async function busMapRender(url, session) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'es-MX', serviceWorkers: 'block' });
+    const accountId = Buffer.from(JSON.parse(session).usuario.telefono, 'utf8').toString('base64');
+    await context.addInitScript(
+      ([s, id]) => {
+        localStorage.setItem('MarvelaSecure.authResponse', s);
+        localStorage.setItem('MarvelaSecure.mrvbusUUID', id);
+        localStorage.setItem('CapacitorStorage.validateMrvBus', 'true');
+      },
+      [session, accountId],
+    );
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.getByRole('button', { name: 'Mrvbus', exact: true }).first().click();
+    const shown = await page.waitForFunction(
+      () => {
+        const start = performance.getEntriesByName('bus-map-start')[0];
+        const map = document.querySelector('[aria-label="Mapa de paradas y puntos de recarga"]');
+        return start && map && map.querySelector('.leaflet-marker-icon') ? performance.now() - start.startTime : null;
+      },
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    return await shown.jsonValue();
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -271,6 +313,9 @@ async function main() {
     const law = [];
     for (let i = 0; i < RUNS; i++) law.push(await regulationRender(`http://127.0.0.1:${APP_PORT}/`, session));
     console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x, median of ${RUNS}): ${median(law).toFixed(0)} ms (target <= 200 ms)`);
+    const bus = [];
+    for (let i = 0; i < RUNS; i++) bus.push(await busMapRender(`http://127.0.0.1:${APP_PORT}/`, session));
+    console.log(`Bus near-you map with all demo stops, from taking the spinner's place to markers on screen (CPU ${THROTTLE}x, median of ${RUNS}): ${median(bus).toFixed(0)} ms (target <= 200 ms)`);
   } finally {
     for (const s of servers) await new Promise((r) => s.httpServer.close(r));
     standin.stop();

@@ -19,6 +19,7 @@ import * as tax from './tax';
 import * as emissionChecks from './emission_checks';
 import * as appointments from './appointments';
 import * as cityInfo from './city_info';
+import * as transit from './transit';
 
 /** Every route module of the stand-in; a new area adds one line here. */
 export const modules: Array<{ register(ctx: RouteContext): void }> = [
@@ -42,4 +43,5 @@ export const modules: Array<{ register(ctx: RouteContext): void }> = [
   emissionChecks,
   appointments,
   cityInfo,
+  transit,
 ];

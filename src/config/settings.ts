@@ -157,6 +157,8 @@ function municipalities(value: string): string[] {
     .map((n) => n.trim())
     .filter((n) => n !== '');
   return names.length > 0 ? names : [...DEFAULT_MUNICIPALITIES];
+  /** Where the bus maps open before they know better: "latitude,longitude" in degrees. */
+  busMapCentre: string;
 }
 
 export function readSettings(env: Env): Settings {
@@ -224,6 +226,7 @@ export function readSettings(env: Env): Settings {
       longitude: coordinate(text(env, 'VITE_FREE_INTERNET_DEFAULT_LNG'), 0),
     },
     municipalityNames: municipalities(text(env, 'VITE_WEATHER_MUNICIPALITIES')),
+    busMapCentre: text(env, 'VITE_BUS_MAP_CENTRE'),
   };
 }
 

@@ -32,6 +32,8 @@ import { ScriptedBiometrics, type BiometricsPreset, type ScriptedResult } from '
 import { FakeClipboard } from './fakes/clipboard';
 import { FakeFileOpener } from './fakes/file_opener';
 import { FakeInAppBrowser } from './fakes/in_app_browser';
+import { FakeQrScanner } from './fakes/qr_scanner';
+import { setQrScanner } from './qr_scanner';
 import { FakeOrientation } from './fakes/orientation';
 import { FakePermissions } from './fakes/permissions';
 import { FakeUrlLauncher } from './fakes/url_launcher';
@@ -190,6 +192,14 @@ function installLinks(): void {
   registerTestDriver('fileOpener', {
     get opened() {
       return [...opener.opened];
+    },
+  });
+  const scanner = new FakeQrScanner();
+  setQrScanner(scanner);
+  registerTestDriver('qrScanner', {
+    answer: (...next) => scanner.answer(...next),
+    get scans() {
+      return scanner.scans;
     },
   });
   registerTestDriver('urlLauncher', {

@@ -92,11 +92,12 @@ function sameInfo(a: MapMarker, b: MapMarker): boolean {
 const interactive = (spec: MapMarker) => Boolean(spec.onTap || spec.infoWindow || spec.draggable);
 
 // The plugin is loaded on top of Leaflet only for the maps that cluster (the bus stops).
+export function loadClusterPlugin() {
+  return Promise.all([import('leaflet.markercluster'), import('leaflet.markercluster/dist/MarkerCluster.Default.css')]);
+}
+
 async function loadClusterGroup(): Promise<L.FeatureGroup> {
-  const [{ MarkerClusterGroup }] = await Promise.all([
-    import('leaflet.markercluster'),
-    import('leaflet.markercluster/dist/MarkerCluster.Default.css'),
-  ]);
+  const [{ MarkerClusterGroup }] = await loadClusterPlugin();
   return new MarkerClusterGroup({
     showCoverageOnHover: false,
     chunkedLoading: true,

@@ -77,6 +77,14 @@ export interface MapViewProps {
   style?: CSSProperties;
 }
 
+/**
+ * Starts loading the map engine (and the cluster layer for a clustering map) ahead of the first
+ * map, for a screen that knows a map is coming while it still shows a spinner.
+ */
+export function preloadMapEngine(clusters = false): void {
+  void import('./leaflet_map').then((m) => (clusters ? m.loadClusterPlugin() : undefined)).catch(() => undefined);
+}
+
 /** The tile URL template of the build with its key filled in. */
 export function tileUrlTemplate(template: string = settings.mapTileUrl, key: string = settings.mapTileKey): string {
   return template.replace(/\{key\}/g, encodeURIComponent(key));

@@ -11,6 +11,7 @@ import type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/bio
 import type { LocalNotice } from './local_notifications';
 import type { ExitRecord } from './process_exit';
 import type { PushData } from './push';
+import type { ScriptedScan } from './fakes/qr_scanner';
 
 /** True only in bundles built with `--mode test` (and in unit tests, which run in that mode). */
 export const TEST_BUILD = import.meta.env.MODE === 'test';
@@ -26,6 +27,7 @@ export interface TestDrivers {
   /** How many recordings actually began to play, and how many play now. */
   audio: { readonly started: number; readonly playing: number };
   fileOpener: { readonly opened: string[] };
+  qrScanner: { answer(...next: ScriptedScan[]): void; readonly scans: number };
   permissions: {
     setStatus(p: AppPermission, s: PermissionStatus): void;
     setAnswer(p: AppPermission, s: PermissionStatus): void;

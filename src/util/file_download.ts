@@ -118,13 +118,15 @@ export async function downloadAndSavePDF(url: string): Promise<string> {
 
 /**
  * Saves the file at `url` in the download folder: the saved file, or null when the reply's
- * status is not 200. Network, folder and write failures reach the caller as errors.
+ * status is not 200 or `accept` refuses its bytes. Network, folder and write failures reach the caller as errors.
  */
-export async function downloadFile(url: string): Promise<DownloadedFile | null> {
+export async function downloadFile(url: string, accept?: (bytes: Uint8Array) => boolean): Promise<DownloadedFile | null> {
   const reply = await getFilesService().fetchBytes(url);
   if (reply.status !== 200 || reply.bytes === null) {
     console.log('Error al descargar el archivo. Código de estado: ', reply.status);
     return null;
   }
+  // A body the caller does not take (not the kind of file it asked for) is never written.
+  if (accept && !accept(reply.bytes)) return null;
   return new DownloadedFile(await saveBytes(reply.bytes), reply.bytes);
 }

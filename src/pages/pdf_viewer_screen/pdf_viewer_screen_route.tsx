@@ -9,13 +9,15 @@ export interface PdfViewerArgs {
   url: string;
   /** The app bar's title. */
   title: string;
+  /** The document when it is already saved on the device. */
+  bytes?: Uint8Array;
 }
 
 export function pdfViewerRoute(args: PdfViewerArgs): Route<unknown> {
   return pageRoute(
     async (): Promise<ReactNode> => {
       const m = await import('./pdf_viewer_screen_widget');
-      return <m.PdfViewerScreenWidget url={args.url} title={args.title} />;
+      return <m.PdfViewerScreenWidget url={args.url} title={args.title} bytes={args.bytes} />;
     },
     { name: 'PdfViewerScreenWidget' },
   );

@@ -16,6 +16,8 @@ export const SHOW_FAILED = 'No se pudo mostrar el documento';
 export interface PdfViewerScreenWidgetProps {
   url: string;
   title: string;
+  /** A document already downloaded and saved: shown as it is, not fetched again. */
+  bytes?: Uint8Array;
 }
 
 /** Downloads the document: its bytes, or the failure to show. Never rejects. */
@@ -85,7 +87,9 @@ export class PdfViewerScreenWidgetState extends ScreenState<PdfViewerScreenWidge
   _document: LoadState<Uint8Array> = LoadState.loading();
 
   override initState(): void {
-    void this._load();
+    const saved = this.widget.bytes;
+    if (saved) this._document = LoadState.loaded(saved);
+    else void this._load();
   }
 
   _load(): Promise<LoadState<Uint8Array>> {
