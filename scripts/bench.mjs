@@ -24,10 +24,13 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
 const THROTTLE = 4;
-// Ports of their own (shifted like an e2e slot, 9), so a benchmark can run beside the tests.
-const SHIFT = 900;
-const APP_PORT = 4182;
-const MINIMAL_PORT = 4183;
+// Ports of their own, outside every browser-test slot (previews 4173-4182, stand-ins from 18787 up
+// by 100 a slot), so a benchmark can run beside the tests and never talks to a server that happens
+// to listen on the development ports.
+const SHIFT = 1200;
+// The app's port is one of the stand-in's allowed origins (server/app_origins.ts: BENCH_APP_PORT).
+const APP_PORT = 4190;
+const MINIMAL_PORT = 4191;
 const OUT = join(root, '.tools', 'bench');
 const APP_OUT = join(OUT, 'app');
 const MINIMAL_OUT = join(OUT, 'minimal');
@@ -44,7 +47,7 @@ function shiftedEnv() {
   const env = {};
   for (const line of readFileSync(join(root, '.env.development'), 'utf8').split('\n')) {
     const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (m) env[m[1]] = m[2].replace(/127\.0\.0\.1:(1878\d)/g, (_, p) => `127.0.0.1:${Number(p) + SHIFT}`);
+    if (m) env[m[1]] = m[2].replace(/127\.0\.0\.1:(878\d)\b/g, (_, p) => `127.0.0.1:${Number(p) + SHIFT}`);
   }
   return env;
 }
