@@ -2,7 +2,7 @@
 // size of the screen, and starts the app shell.
 
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import { settings } from './config/settings';
 import { MyApp, preloadFirstScreen } from './my_app';
@@ -24,7 +24,10 @@ async function start() {
 
   // 1. The toolkit, bound to the platform, and the screens the layers below the screens open.
   installShellRoutes();
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // What setupIonicReact does, without pulling the React bindings into the entry: the screens'
+  // chunks bring them, and they share this one configuration of Ionic's core.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'md', hardwareBackButton: true });
 
   // 2. The theme, which waits for the preference store: every read is synchronous from here on.
   await AppTheme.initialize();
