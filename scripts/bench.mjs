@@ -296,6 +296,8 @@ async function tapInp(url, session) {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
+    // A citizen looks at home before tapping: its idle work has had its chance to run.
+    await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.evaluate(() => {
