@@ -89,6 +89,8 @@ test.describe('social programmes', () => {
   test('an identity check answering 500 runs the version gate over the hub', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openHome(page);
+    // The start-up gates (the shell's, after the first screen, and home's) have had their replies.
+    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(2);
     await standin.scenario(
       { path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } },
       { path: 'checkServices/app', status: 500, body: { message: 'Mantenimiento programado' } },

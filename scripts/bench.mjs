@@ -1,15 +1,17 @@
 // Start-up benchmark (`npm run bench`): the cold start of the app and of a minimal Ionic page,
-// measured side by side in the same run, and the gzip size of the app's initial JavaScript.
+// measured side by side in the same run, the bytes the first screen requests, the answer time of a
+// tap on home and the render of the traffic regulation.
 //
-// Each run starts a fresh Chromium (the system one; no cache, no stored data), throttles its CPU
-// 4× through CDP and loads the page in the mobile context of the browser tests. Cold start = the
-// time from navigation start to the "first-screen" performance mark, which each page sets once its
-// first screen is on screen (the app: the screen the first-screen chooser picked; with no session
-// that is the sign-in screen). Both are production builds served by `vite preview`; the app talks
-// to the stand-in API. Runs alternate between the two pages so both see the same machine load.
+// Each run starts a fresh Chromium (the system one; no cache) with its CPU throttled 4x through CDP,
+// in the mobile context of the browser tests. Cold start = navigation start to the first paint
+// after the "first-screen" performance mark, which each page sets once its first screen is on
+// screen; both times are read from a performance trace, from outside the page. The app starts
+// twice a pair: with no session (sign-in) and signed in (home, the session seeded as stored
+// state). Both are production builds served by `vite preview` on ports of their own; the app talks
+// to a stand-in of its own. Runs alternate with the minimal page so both see the same machine load.
 //
-//   npm run bench                  5 runs each
-//   npm run bench -- --runs 9
+//   npm run bench                  15 alternating pairs
+//   npm run bench -- --runs 21
 import { spawn } from 'node:child_process';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -22,12 +24,15 @@ import { chromium } from '@playwright/test';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
 const THROTTLE = 4;
-// Ports of their own (shifted like an e2e slot, 9), so a benchmark can run beside the tests.
-const SHIFT = 900;
-const APP_PORT = 4182;
-const MINIMAL_PORT = 4183;
+// Ports of their own, outside every browser-test slot (previews 4173-4182, stand-ins from 18787 up
+// by 100 a slot), so a benchmark can run beside the tests and never talks to a server that happens
+// to listen on the development ports.
+const SHIFT = 1200;
+// The app's port is one of the stand-in's allowed origins (server/app_origins.ts: BENCH_APP_PORT).
+const APP_PORT = 4190;
+const MINIMAL_PORT = 4191;
 const OUT = join(root, '.tools', 'bench');
 const APP_OUT = join(OUT, 'app');
 const MINIMAL_OUT = join(OUT, 'minimal');
@@ -44,7 +49,7 @@ function shiftedEnv() {
   const env = {};
   for (const line of readFileSync(join(root, '.env.development'), 'utf8').split('\n')) {
     const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (m) env[m[1]] = m[2].replace(/127\.0\.0\.1:(1878\d)/g, (_, p) => `127.0.0.1:${Number(p) + SHIFT}`);
+    if (m) env[m[1]] = m[2].replace(/127\.0\.0\.1:(878\d)\b/g, (_, p) => `127.0.0.1:${Number(p) + SHIFT}`);
   }
   return env;
 }
@@ -134,29 +139,81 @@ function startStandin(env) {
   return { ready, stop };
 }
 
-async function coldStart(url) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+const LAUNCH_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+const MOBILE = { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'es-MX', serviceWorkers: 'block' };
+const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'loading'];
+
+/** A stored session seeded as browser state, so no script of ours runs in the page. */
+function sessionState(url, session) {
+  if (!session) return undefined;
+  return { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'MarvelaSecure.authResponse', value: session }] }] };
+}
+
+/**
+ * One cold start, timed from outside the page: a performance trace of the load gives the
+ * navigation start, the page's "first-screen" mark and the first paint after it. Nothing polls
+ * inside the page; the bench only asks, between frames, whether the mark exists yet.
+ * Returns the time to that first paint and the files requested before it.
+ */
+async function coldStart(url, session) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 780 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'es-MX',
-      serviceWorkers: 'block',
-    });
+    const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0, null, { timeout: 60_000 });
-    return await page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const marked = await cdp.send('Runtime.evaluate', { expression: "performance.getEntriesByName('first-screen').length", returnByValue: true });
+      if (marked.result.value > 0) break;
+      if (Date.now() > deadline) throw new Error(`no first screen at ${url}`);
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    // Let the frame after the mark be painted and recorded.
+    await new Promise((r) => setTimeout(r, 400));
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const resources = (await cdp.send('Runtime.evaluate', {
+      expression: "JSON.stringify(performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })))",
+      returnByValue: true,
+    })).result.value;
+    return { ms: firstPaintAfterMark(trace.traceEvents), resources: JSON.parse(resources) };
   } finally {
     await browser.close();
   }
+}
+
+/** From the trace: navigation start to the end of the first paint after the "first-screen" mark. */
+function firstPaintAfterMark(events) {
+  const nav = events.find((e) => e.name === 'navigationStart' && e.cat.includes('blink.user_timing'));
+  const mark = events.find((e) => e.name === 'first-screen' && e.cat.includes('blink.user_timing'));
+  if (!nav || !mark) throw new Error('trace without navigation start or first-screen mark');
+  const paint = events
+    .filter((e) => (e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Layerize' || e.name === 'Commit') && e.ts >= mark.ts)
+    .sort((a, b) => a.ts - b.ts)[0];
+  const end = paint ? paint.ts + (paint.dur ?? 0) : mark.ts;
+  return (end - nav.ts) / 1000;
+}
+
+/** Gzip bytes (fonts as they are) of the app's own files requested before the first screen was usable. */
+function requestedBytes(outDir, resources, origin) {
+  let js = 0;
+  let all = 0;
+  const seen = new Set();
+  for (const r of resources) {
+    const u = new URL(r.name);
+    if (u.origin !== origin || seen.has(u.pathname)) continue;
+    seen.add(u.pathname);
+    const file = join(outDir, decodeURIComponent(u.pathname));
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    const size = /\.woff2?$/.test(u.pathname) ? body.length : gzipSync(body).length;
+    all += size;
+    if (u.pathname.endsWith('.js')) js += size;
+  }
+  const html = gzipSync(readFileSync(join(outDir, 'index.html'))).length;
+  return { js, all: all + html };
 }
 
 // The stand-in's field cipher, to sign in the way the app does and seed the session.
@@ -259,6 +316,46 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const quartiles = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q) => s[Math.min(s.length - 1, Math.round(q * (s.length - 1)))];
+  return `median ${median(s).toFixed(0)} ms (min ${s[0].toFixed(0)}, q1 ${at(0.25).toFixed(0)}, q3 ${at(0.75).toFixed(0)}, max ${s[s.length - 1].toFixed(0)})`;
+};
+/** The ratios of each app run to the minimal run beside it: their median and their spread. */
+const pairRatios = (app, minimal) => {
+  const r = app.map((a, i) => a / minimal[i]).sort((x, y) => x - y);
+  return `${(median(app) / median(minimal)).toFixed(2)} (pairwise: median ${median(r).toFixed(2)}, min ${r[0].toFixed(2)}, max ${r[r.length - 1].toFixed(2)})`;
+};
+
+/**
+ * The answer time (INP: the longest event duration of the interaction) of a tap on signed-in
+ * home: the drawer's menu button.
+ */
+async function tapInp(url, session) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  try {
+    const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session) });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
+    // A citizen looks at home before tapping: its idle work has had its chance to run.
+    await page.waitForTimeout(2000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.evaluate(() => {
+      window.__inp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
+      }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    });
+    await page.getByRole('button', { name: 'Menú', exact: true }).tap();
+    await page.getByRole('complementary', { name: 'Menú lateral' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(600);
+    return await page.evaluate(() => window.__inp);
+  } finally {
+    await browser.close();
+  }
+}
 
 async function main() {
   const env = shiftedEnv();
@@ -283,39 +380,58 @@ async function main() {
         preview: { port: MINIMAL_PORT, strictPort: true, host: '127.0.0.1' },
       }),
     );
+    const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+    const minimalUrl = `http://127.0.0.1:${MINIMAL_PORT}/`;
+    const session = await signedInSession(env);
 
-    const app = [];
+    // One warm-up of each (not counted): the first launch of Chromium pays for its own disk cache.
+    await coldStart(minimalUrl);
+    await coldStart(appUrl);
+    await coldStart(appUrl, session);
     const minimal = [];
-    // One warm-up pair (not counted): the first launch of Chromium pays for its own disk cache.
-    await coldStart(`http://127.0.0.1:${MINIMAL_PORT}/`);
-    await coldStart(`http://127.0.0.1:${APP_PORT}/`);
+    const signIn = [];
+    const minimal2 = [];
+    const home = [];
+    let signInBytes;
+    let homeBytes;
     for (let i = 0; i < RUNS; i++) {
-      minimal.push(await coldStart(`http://127.0.0.1:${MINIMAL_PORT}/`));
-      app.push(await coldStart(`http://127.0.0.1:${APP_PORT}/`));
-      console.log(`run ${i + 1}/${RUNS}: app ${app[i].toFixed(0)} ms, minimal ${minimal[i].toFixed(0)} ms`);
+      minimal.push((await coldStart(minimalUrl)).ms);
+      const a = await coldStart(appUrl);
+      signIn.push(a.ms);
+      signInBytes ??= requestedBytes(APP_OUT, a.resources, new URL(appUrl).origin);
+      minimal2.push((await coldStart(minimalUrl)).ms);
+      const h = await coldStart(appUrl, session);
+      home.push(h.ms);
+      homeBytes ??= requestedBytes(APP_OUT, h.resources, new URL(appUrl).origin);
+      console.log(`pair ${i + 1}/${RUNS}: sign-in ${a.ms.toFixed(0)} ms / minimal ${minimal[i].toFixed(0)} ms; home ${h.ms.toFixed(0)} ms / minimal ${minimal2[i].toFixed(0)} ms`);
     }
-    const a = median(app);
-    const m = median(minimal);
+    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
     console.log('');
-    console.log(`CPU throttling ${THROTTLE}x, ${RUNS} runs, median cold start to the first screen:`);
-    console.log(`  app           ${a.toFixed(0)} ms`);
-    console.log(`  minimal page  ${m.toFixed(0)} ms`);
-    console.log(`  ratio         ${(a / m).toFixed(2)} (target <= 1.5)`);
-    console.log(`Initial JavaScript (entry chunk and its static imports, gzip):`);
-    console.log(`  app           ${(appGzip / 1024).toFixed(1)} KB in ${appFiles.length} file(s) (target <= 200 KB)`);
-    console.log(`  minimal page  ${(minimalGzip / 1024).toFixed(1)} KB`);
+    console.log(`CPU throttling ${THROTTLE}x, ${RUNS} alternating pairs, navigation start to the first paint of the first screen:`);
+    console.log(`  minimal page        ${quartiles([...minimal, ...minimal2])}`);
+    console.log(`  app, no session     ${quartiles(signIn)}   (sign-in)`);
+    console.log(`  app, signed in      ${quartiles(home)}   (home)`);
+    console.log(`  ratio, sign-in      ${pairRatios(signIn, minimal)} (target <= 1.2)`);
+    console.log(`  ratio, home         ${pairRatios(home, minimal2)} (target <= 1.2)`);
+    console.log('Requested before the first screen was usable (gzip; fonts as served):');
+    console.log(`  sign-in  JavaScript ${kb(signInBytes.js)} (target <= 125 KB), all files ${kb(signInBytes.all)}`);
+    console.log(`  home     JavaScript ${kb(homeBytes.js)}, all files ${kb(homeBytes.all)}`);
+    console.log(`Entry chunk and its static imports (gzip): app ${kb(appGzip)} in ${appFiles.length} file(s), minimal page ${kb(minimalGzip)}`);
     const lazy = readdirSync(join(APP_OUT, 'assets')).filter((f) => f.endsWith('.js')).length - appFiles.length;
     console.log(`  lazily loaded chunks of the app: ${lazy}`);
-    const eager = screensIn(APP_OUT, appFiles);
-    console.log(`Screen modules in the initial JavaScript: ${eager.length === 0 ? 'none' : eager.join(', ')}`);
+    const eager = screensIn(APP_OUT, appFiles).filter((f) => !f.endsWith('_route.tsx') && f !== 'drawer_menu/screen_routes.tsx');
+    console.log(`Screen modules in the initial JavaScript (route builders aside): ${eager.length === 0 ? 'none' : eager.join(', ')}`);
 
-    const session = await signedInSession(env);
+    const taps = [];
+    for (let i = 0; i < Math.min(RUNS, 7); i++) taps.push(await tapInp(appUrl, session));
+    console.log(`Tap on the drawer's menu button, INP: ${quartiles(taps)} (target <= 100 ms)`);
+
     const law = [];
-    for (let i = 0; i < RUNS; i++) law.push(await regulationRender(`http://127.0.0.1:${APP_PORT}/`, session));
-    console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x, median of ${RUNS}): ${median(law).toFixed(0)} ms (target <= 200 ms)`);
+    for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session));
+    console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
     const bus = [];
-    for (let i = 0; i < RUNS; i++) bus.push(await busMapRender(`http://127.0.0.1:${APP_PORT}/`, session));
-    console.log(`Bus near-you map with all demo stops, from taking the spinner's place to markers on screen (CPU ${THROTTLE}x, median of ${RUNS}): ${median(bus).toFixed(0)} ms (target <= 200 ms)`);
+    for (let i = 0; i < Math.min(RUNS, 7); i++) bus.push(await busMapRender(appUrl, session));
+    console.log(`Bus near-you map with all demo stops, from taking the spinner's place to markers on screen (CPU ${THROTTLE}x): ${quartiles(bus)} (target <= 200 ms)`);
   } finally {
     for (const s of servers) await new Promise((r) => s.httpServer.close(r));
     standin.stop();

@@ -43,7 +43,7 @@ describe('stand-in origin and host rules', () => {
     expect(r.headers['access-control-allow-origin']).toBeUndefined();
   });
 
-  it.each(['http://127.0.0.1:4173', 'http://127.0.0.1:4182', 'http://localhost:5173', 'https://localhost'])(
+  it.each(['http://127.0.0.1:4173', 'http://127.0.0.1:4182', 'http://127.0.0.1:4190', 'http://localhost:5173', 'https://localhost'])(
     'answers the app served from %s',
     async (origin) => {
       const r = await app.inject({ method: 'POST', url: eco, headers: { host: 'localhost:18787', origin } });

@@ -2,13 +2,11 @@
 // size of the screen, and starts the app shell.
 
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { initialize as initializeIonic } from '@ionic/core/components';
 import '@ionic/react/css/core.css';
 import { settings } from './config/settings';
-import { MyApp, preloadFirstScreen } from './my_app';
-import { localNotificationService } from './platform/local_notifications';
+import { MyApp, prepareFirstScreen, preloadFirstScreen } from './my_app';
 import { orientationService } from './platform/orientation';
-import { pushService } from './platform/push';
 import { readViewMetrics, screenSize } from './platform/view_metrics';
 import { installShellRoutes } from './shell/shell_routes';
 import { AppTheme, applyTextScale } from './ui_base/app_theme';
@@ -24,7 +22,10 @@ async function start() {
 
   // 1. The toolkit, bound to the platform, and the screens the layers below the screens open.
   installShellRoutes();
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // What setupIonicReact does, without pulling the React bindings into the entry: the screens'
+  // chunks bring them, and they share this one configuration of Ionic's core.
+  document.documentElement.classList.add('ion-ce');
+  initializeIonic({ mode: 'md', hardwareBackButton: true });
 
   // 2. The theme, which waits for the preference store: every read is synchronous from here on.
   await AppTheme.initialize();
@@ -38,23 +39,14 @@ async function start() {
   }
 
   preloadFirstScreen();
+  const firstScreen = prepareFirstScreen();
 
   // 3. Portrait only; not waited for.
   orientationService()
     .lockPortrait()
     .catch((error: unknown) => console.log(`NO SE PUDO FIJAR LA ORIENTACIÓN: ${errorName(error)}`));
 
-  // 4. The permission to post notifications.
-  try {
-    await localNotificationService().requestPermission();
-  } catch (error) {
-    console.log(`PERMISO DE NOTIFICACIONES NO DISPONIBLE: ${errorName(error)}`);
-  }
-
-  // 5. The push platform.
-  await pushService().start();
-
-  // 6. One text scale for the life of the process: smaller text on screens under 5 inches.
+  // 4. One text scale for the life of the process: smaller text on screens under 5 inches.
   const size = screenSize(readViewMetrics());
   console.log(`ANCHO: ${size.widthInches.toFixed(3)} in`);
   console.log(`ALTO: ${size.heightInches.toFixed(3)} in`);
@@ -62,8 +54,9 @@ async function start() {
 
   applyTextScale(size.textScale);
 
-  // 7. The shell.
-  root.render(<MyApp textScale={size.textScale} />);
+  // 5. The shell, with its first screen already chosen and loaded. The notification permission,
+  // the push platform and the version gate start once that screen is shown (shell/start_up_jobs).
+  root.render(<MyApp textScale={size.textScale} firstScreen={await firstScreen.catch(() => undefined)} />);
 }
 
 void start();

@@ -12,9 +12,9 @@ import { AppRoot } from './toolkit/app_root';
 import type { BuildContext } from './toolkit/build_context';
 import { Navigator, pageRoute, type RouteBuilder } from './toolkit/navigator';
 import { ScreenState, statefulWidget } from './toolkit/screen_state';
-import { AppNotifications } from './util/app_notifications';
+import type { StartUpJobs } from './shell/start_up_jobs';
 import { validateNullOrEmptyString } from './util/validator';
-import { VersionGate } from './util/version_gate';
+import type { VersionGate } from './util/version_gate';
 import { buildCircularProgress } from './util/widgets';
 
 // Each first screen is a chunk of its own, loaded once the choice is made (or preloaded).
@@ -53,17 +53,53 @@ const offlineScreen: RouteBuilder = async () => {
 
 const FIRST_SCREENS: Record<FirstScreen, RouteBuilder> = { login: loginScreen, home: homeScreen, offline: offlineScreen };
 
+/** The first screen, chosen and with its chunk loaded. */
+export interface PreparedFirstScreen {
+  which: FirstScreen;
+  content: ReactNode;
+}
+
+async function loadFirstScreen(which: FirstScreen): Promise<ReactNode> {
+  try {
+    return await FIRST_SCREENS[which]();
+  } catch (error) {
+    // A chunk that fails to load (an interrupted update) must not leave the spinner forever.
+    console.log(`NO SE PUDO CARGAR LA PRIMERA PANTALLA: ${error instanceof Error ? error.name : 'error'}`);
+    return (
+      <div className="tk-route-failure" role="alert">
+        <p>Ocurrió un error</p>
+      </div>
+    );
+  }
+}
+
+const chooseFromStore = () => chooseFirstScreen({ readSession: () => UserPreferences.getAuthUser(), network: networkService() });
+
+/**
+ * Chooses the first screen and loads its chunk before the shell's first render, so the app paints
+ * that screen straight away instead of a spinner first.
+ */
+export async function prepareFirstScreen(): Promise<PreparedFirstScreen> {
+  const which = await chooseFromStore();
+  return { which, content: await loadFirstScreen(which) };
+}
+
 /** Marks the moment the first screen is on screen (read by the start-up benchmark). */
-function FirstScreenShown(props: { which: FirstScreen; children: ReactNode }) {
+function FirstScreenShown(props: { which: FirstScreen; onShown: () => void; children: ReactNode }) {
+  const { which, onShown } = props;
   useEffect(() => {
-    performance.mark('first-screen', { detail: props.which });
-    document.documentElement.dataset.firstScreen = props.which;
-  }, [props.which]);
+    performance.mark('first-screen', { detail: which });
+    document.documentElement.dataset.firstScreen = which;
+    onShown();
+  }, [which, onShown]);
   return <>{props.children}</>;
 }
 
 interface FirstScreenChooserProps {
   choose: () => Promise<FirstScreen>;
+  /** Chosen and loaded before the first render: shown at once, with no spinner pass. */
+  prepared?: PreparedFirstScreen;
+  onShown: () => void;
 }
 
 /** The bottom route: a spinner until the first screen is chosen and loaded, then that screen. */
@@ -72,23 +108,18 @@ class FirstScreenChooserState extends ScreenState<FirstScreenChooserProps> {
   private _which: FirstScreen | null = null;
 
   override initState(): void {
+    const prepared = this.widget.prepared;
+    if (prepared) {
+      this._which = prepared.which;
+      this._content = prepared.content;
+      return;
+    }
     void this._choose();
   }
 
   private async _choose(): Promise<void> {
     const which = await this.widget.choose();
-    let content: ReactNode;
-    try {
-      content = await FIRST_SCREENS[which]();
-    } catch (error) {
-      // A chunk that fails to load (an interrupted update) must not leave the spinner forever.
-      console.log(`NO SE PUDO CARGAR LA PRIMERA PANTALLA: ${error instanceof Error ? error.name : 'error'}`);
-      content = (
-        <div className="tk-route-failure" role="alert">
-          <p>Ocurrió un error</p>
-        </div>
-      );
-    }
+    const content = await loadFirstScreen(which);
     this.setState(() => {
       this._which = which;
       this._content = content;
@@ -97,7 +128,11 @@ class FirstScreenChooserState extends ScreenState<FirstScreenChooserProps> {
 
   build() {
     if (this._which === null) return <div style={{ flex: 1, display: 'flex' }}>{buildCircularProgress()}</div>;
-    return <FirstScreenShown which={this._which}>{this._content}</FirstScreenShown>;
+    return (
+      <FirstScreenShown which={this._which} onShown={this.widget.onShown}>
+        {this._content}
+      </FirstScreenShown>
+    );
   }
 }
 
@@ -106,27 +141,22 @@ const FirstScreenChooser = statefulWidget(FirstScreenChooserState, 'FirstScreenC
 export interface MyAppProps {
   /** The global text scale fixed at start. */
   textScale?: number;
+  /** The first screen when it was prepared before the first render (else the shell chooses it). */
+  firstScreen?: PreparedFirstScreen;
 }
 
 export class MyAppState extends ScreenState<MyAppProps> {
   readonly userProvider = new UserProvider();
   /** The shell's navigator: the gate shows its alerts and pushes its screen through it. */
-  readonly navigatorKey: Navigator = new Navigator(
-    pageRoute(
-      () => (
-        <FirstScreenChooser
-          choose={() => chooseFirstScreen({ readSession: () => UserPreferences.getAuthUser(), network: networkService() })}
-        />
-      ),
-      { name: 'first-screen' },
-    ),
-  );
-  readonly notifications = new AppNotifications();
-  readonly gate = new VersionGate({
-    alertContext: () => this.navigatorContext,
-    statusOkRunsConfig: true,
-    switches: VersionGate.SHELL_SWITCHES,
-  });
+  navigatorKey!: Navigator;
+  /** The gate and the notification jobs, started once the first screen is shown. */
+  private jobs: StartUpJobs | null = null;
+  private jobsStarted = false;
+  private disposed = false;
+
+  get gate(): VersionGate | null {
+    return this.jobs?.gate ?? null;
+  }
 
   /** Named routes; no screen navigates by name, they are kept for completeness. */
   readonly routes: Readonly<Record<string, RouteBuilder>> = {
@@ -142,41 +172,52 @@ export class MyAppState extends ScreenState<MyAppProps> {
 
   // The gate's flags, under the names the shell's state has always had.
   get userEmail() {
-    return this.gate.userEmail;
+    return this.gate?.userEmail;
   }
   get updateAccepted() {
-    return this.gate.updateAccepted;
+    return this.gate?.updateAccepted;
   }
   get globalAlertShown() {
-    return this.gate.globalAlertShown;
+    return this.gate?.globalAlertShown;
   }
   get versionAlertShown() {
-    return this.gate.versionAlertShown;
+    return this.gate?.versionAlertShown;
   }
   get validating() {
-    return this.gate.validating;
+    return this.gate?.validating;
   }
 
   override initState(): void {
     document.title = 'APPMRV';
-    void this._handleUserEmail();
-    void this._handleValidateVersionGlobal();
-    void this.notifications.initializeFirebaseMessaging();
-    void this.notifications.initializeLocalNotifications();
+    // Made here, where the props are known: its bottom route is built at once from them.
+    const prepared = this.widget.firstScreen;
+    this.navigatorKey = new Navigator(
+      pageRoute(() => <FirstScreenChooser choose={chooseFromStore} prepared={prepared} onShown={this.startJobs} />, {
+        name: 'first-screen',
+      }),
+    );
   }
 
-  _handleUserEmail() {
-    return this.gate.handleUserEmail();
-  }
-  _handleValidateVersionGlobal() {
-    return this.gate.handleValidateVersionGlobal();
-  }
-  _handleValidateVersion() {
-    return this.gate.handleValidateVersion();
-  }
+  /**
+   * The notification permission, the push start, the gate's requests and the notification
+   * set-up: never before the first frame (on a device the permission dialog would hold it back).
+   */
+  private readonly startJobs = (): void => {
+    if (this.jobsStarted) return;
+    this.jobsStarted = true;
+    void import('./shell/start_up_jobs').then(
+      async ({ startUpJobs }) => {
+        const jobs = await startUpJobs(() => this.navigatorContext);
+        if (this.disposed) jobs.notifications.dispose();
+        else this.jobs = jobs;
+      },
+      (error: unknown) => console.log(`NO SE PUDIERON INICIAR LAS TAREAS: ${error instanceof Error ? error.name : 'error'}`),
+    );
+  };
 
   override dispose(): void {
-    this.notifications.dispose();
+    this.disposed = true;
+    this.jobs?.notifications.dispose();
   }
 
   build() {

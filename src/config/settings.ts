@@ -93,6 +93,8 @@ export interface Settings {
   freeInternetDefaultPosition: { latitude: number; longitude: number };
   /** The state's 18 municipalities for the weather, the capital first. */
   municipalityNames: string[];
+  /** Where the bus maps open before they know better: "latitude,longitude" in degrees. */
+  busMapCentre: string;
 }
 
 export type SocialBrand = 'facebook' | 'instagram' | 'youtube' | 'x';
@@ -157,8 +159,6 @@ function municipalities(value: string): string[] {
     .map((n) => n.trim())
     .filter((n) => n !== '');
   return names.length > 0 ? names : [...DEFAULT_MUNICIPALITIES];
-  /** Where the bus maps open before they know better: "latitude,longitude" in degrees. */
-  busMapCentre: string;
 }
 
 export function readSettings(env: Env): Settings {

@@ -112,6 +112,10 @@ export function DrawerHost(props: DrawerHostProps) {
   const context = useBuildContext();
   const route = useContext(RouteContext);
   const [open, setOpen] = useState(false);
+  // The drawer is built once, when the page is idle (or at the first open), and then only slid in
+  // and out: a tap on the menu button then changes one class instead of building the whole menu.
+  const [built, setBuilt] = useState(false);
+  const drawerRef = useRef<HTMLElement>(null);
   const openRef = useRef(open);
   openRef.current = open;
   const willPop = useRef(props.onWillPop);
@@ -126,7 +130,9 @@ export function DrawerHost(props: DrawerHostProps) {
     if (!scaffoldKey) return;
     scaffoldKey._attach({
       openEndDrawer: () => {
-        if (hasDrawer) setOpen(true);
+        if (!hasDrawer) return;
+        setBuilt(true);
+        setOpen(true);
       },
       closeEndDrawer: () => setOpen(false),
       get isEndDrawerOpen() {
@@ -135,6 +141,22 @@ export function DrawerHost(props: DrawerHostProps) {
     });
     return () => scaffoldKey._attach(null);
   }, [scaffoldKey, hasDrawer]);
+
+  useEffect(() => {
+    if (!hasDrawer || built) return;
+    const build = () => setBuilt(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(build, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 300);
+    return () => clearTimeout(id);
+  }, [hasDrawer, built]);
+
+  // Each opening shows the menu from its top, as a freshly built one would.
+  useLayoutEffect(() => {
+    if (open && drawerRef.current) drawerRef.current.scrollTop = 0;
+  }, [open]);
 
   // One answer to the back action for the page: an open drawer closes first.
   useEffect(
@@ -151,7 +173,10 @@ export function DrawerHost(props: DrawerHostProps) {
 
   const onMenu = () => {
     if (props.onOpenDrawer) props.onOpenDrawer();
-    else if (hasDrawer) setOpen(true);
+    else if (hasDrawer) {
+      setBuilt(true);
+      setOpen(true);
+    }
   };
 
   const appBar =
@@ -174,10 +199,10 @@ export function DrawerHost(props: DrawerHostProps) {
           </button>
         )}
       </div>
-      {hasDrawer && open && (
-        <div className="dh-drawer-layer">
+      {hasDrawer && (built || open) && (
+        <div className={`dh-drawer-layer${open ? ' dh-open' : ''}`} inert={!open}>
           <div className="dh-barrier" data-testid="drawer-barrier" onClick={() => setOpen(false)} />
-          <aside className="dh-drawer" aria-label="Menú lateral">
+          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef}>
             <MainDrawerWidget onClose={() => setOpen(false)} />
           </aside>
         </div>

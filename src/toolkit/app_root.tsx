@@ -1,5 +1,5 @@
 /**
- * The app's frame: IonApp, the providers every screen's `context` reads, and the Navigator host.
+ * The app's frame: ion-app, the providers every screen's `context` reads, and the Navigator host.
  *
  *   const navigator = new Navigator(firstRoute);
  *   root.render(<AppRoot navigator={navigator} userProvider={userProvider} textScale={1} />);
@@ -8,7 +8,7 @@
  */
 
 import { useEffect, useMemo } from 'react';
-import { IonApp } from '@ionic/react';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import '@ionic/react/css/core.css';
@@ -18,6 +18,15 @@ import './toolkit.css';
 import { AppServicesContext, newUserProvider, type AppServices, type AppUserProvider } from './build_context';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': HTMLAttributes<HTMLElement>;
+    }
+  }
+}
 
 function exitOnNative(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
@@ -30,6 +39,10 @@ export interface AppRootProps {
   /** The back action on the last route. Default: the app ends on a device, nothing on the web. */
   onExit?: () => void;
 }
+
+// The bare element rather than @ionic/react's IonApp, so the React bindings stay out of the entry.
+// (That wrapper only adds the host of useIonModal/useIonPopover overlays, which no screen uses.)
+defineIonApp();
 
 let defaultUserProvider: AppUserProvider | null = null;
 
@@ -58,10 +71,10 @@ export function AppRoot(props: AppRootProps) {
   }, []);
 
   return (
-    <IonApp>
+    <ion-app>
       <AppServicesContext.Provider value={services}>
         <NavigatorHost navigator={props.navigator} onExit={props.onExit ?? exitOnNative} />
       </AppServicesContext.Provider>
-    </IonApp>
+    </ion-app>
   );
 }

@@ -1,0 +1,35 @@
+// What the shell starts once its first screen is shown: the notification permission and the push
+// platform, then the version and maintenance gate and the notification jobs. A chunk of its own,
+// so none of it (nor the request and cipher code the gate brings) holds back the first frame.
+
+import { localNotificationService } from '../platform/local_notifications';
+import { pushService } from '../platform/push';
+import type { BuildContext } from '../toolkit/build_context';
+import { AppNotifications } from '../util/app_notifications';
+import { VersionGate } from '../util/version_gate';
+
+export interface StartUpJobs {
+  gate: VersionGate;
+  notifications: AppNotifications;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'error';
+}
+
+export async function startUpJobs(alertContext: () => BuildContext): Promise<StartUpJobs> {
+  try {
+    await localNotificationService().requestPermission();
+  } catch (error) {
+    console.log(`PERMISO DE NOTIFICACIONES NO DISPONIBLE: ${errorName(error)}`);
+  }
+  await pushService().start();
+
+  const notifications = new AppNotifications();
+  const gate = new VersionGate({ alertContext, statusOkRunsConfig: true, switches: VersionGate.SHELL_SWITCHES });
+  void gate.handleUserEmail();
+  void gate.handleValidateVersionGlobal();
+  void notifications.initializeFirebaseMessaging();
+  void notifications.initializeLocalNotifications();
+  return { gate, notifications };
+}
