@@ -162,8 +162,8 @@ test.describe('vehicle appointments', () => {
     await page.clock.setFixedTime(TODAY);
     await openHome(page);
     const count = async (path: string) => (await standin.requests(path)).length;
-    // The home's own start-up checks are over once its configuration check went out.
-    await expect.poll(() => count('validate/configs/app')).toBeGreaterThan(0);
+    // The start-up checks (the shell's, after the first screen, and home's) have both gone out.
+    await expect.poll(() => count('validate/configs/app')).toBeGreaterThanOrEqual(2);
     const [status, config] = [await count('checkServices/app'), await count('validate/configs/app')];
     await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
     await shortcut(page, 'Servicios Digitales').click();

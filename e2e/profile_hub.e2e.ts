@@ -71,8 +71,8 @@ test.describe('profile hub', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Mi perfil' }).click();
     // The stand-in's configuration switches events on: the tile sits between address and payments.
-    const labels = await page.getByRole('group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    expect(labels).toEqual([
+    const labels = () => page.getByRole('group').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    await expect.poll(labels).toEqual([
       'MI IDENTIDAD DIGITAL',
       'MI DOMICILIO PERSONAL',
       'MIS EVENTOS',
