@@ -1,7 +1,7 @@
 // One bus news article in full: headline, picture, date and text. The text is shown as plain text
 // (its line breaks kept, any markup shown as written); nothing of it is logged.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TransitEntry } from '../../api/transit';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { UnfocusArea } from '../../toolkit/form';
@@ -12,6 +12,7 @@ import { ScreenModel, createModel } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { checkLink } from '../../util/widgets';
 import '../mrvbus_screen/mrvbus_screen.css';
+import { LoadingPicture } from '../../util/loading_picture';
 
 export class MrvbusDetailNewsScreenModel extends ScreenModel {
   readonly unfocusNode = new FocusNode();
@@ -62,18 +63,9 @@ export class MrvbusDetailNewsScreenWidgetState extends ScreenState<{ news: Trans
 }
 
 function ArticlePicture(props: { src: string | null }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(props.src === null ? 'failed' : 'loading');
   return (
     <span className="mb-article-picture">
-      {state !== 'failed' && props.src !== null && (
-        <img src={props.src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={state === 'loading' ? { visibility: 'hidden' } : undefined} />
-      )}
-      {state === 'loading' && <span className="mb-spinner" role="progressbar" aria-label="Cargando imagen" />}
-      {state === 'failed' && (
-        <span className="mb-picture-error" role="img" aria-label="Imagen no disponible">
-          !
-        </span>
-      )}
+      <LoadingPicture src={props.src} spinnerClassName="mb-spinner" errorClassName="mb-picture-error" />
     </span>
   );
 }

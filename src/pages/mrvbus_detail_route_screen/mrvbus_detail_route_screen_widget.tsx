@@ -1,7 +1,7 @@
 // What the bus service says about one stop or recharge point: its title, up to two photographs
 // and its rows of text. Built from the point map alone; it sends nothing.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { TransitEntry } from '../../api/transit';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -11,6 +11,7 @@ import { ScreenModel, createModel } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { checkLink, widgets } from '../../util/widgets';
 import '../mrvbus_screen/mrvbus_screen.css';
+import { LoadingPicture } from '../../util/loading_picture';
 
 export class MrvbusDetailRouteScreenModel extends ScreenModel {
   readonly unfocusNode = new FocusNode();
@@ -87,18 +88,9 @@ export class MrvbusDetailRouteScreenWidgetState extends ScreenState<{ point: Tra
 }
 
 function Photo(props: { src: string; onTap: () => void }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
     <button type="button" className="mb-photo" aria-label="Ver foto" onClick={props.onTap}>
-      {state !== 'failed' && (
-        <img src={props.src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={state === 'loading' ? { visibility: 'hidden' } : undefined} />
-      )}
-      {state === 'loading' && widgets.buildCircularProgress()}
-      {state === 'failed' && (
-        <span className="mb-picture-error" role="img" aria-label="Imagen no disponible">
-          !
-        </span>
-      )}
+      <LoadingPicture src={props.src} errorClassName="mb-picture-error" />
     </button>
   );
 }

@@ -3,7 +3,7 @@
 // points of the near-you map, the routes, the news and the PDF route maps, one tab each, with the
 // QR report in between. Nothing of the account, the position or a scanned code is logged.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { storedAccountId } from '../../api/service_account';
 import {
@@ -52,6 +52,7 @@ import arrowReturn from '../../assets/images/mrvbus/arrow_return.svg';
 import downloadIcon from '../../assets/images/mrvbus/download.svg';
 import qrFrame from '../../assets/images/mrvbus/qr_frame.svg';
 import './mrvbus_screen.css';
+import { LoadingPicture } from '../../util/loading_picture';
 
 const TABS = ['Cerca de ti', 'Rutas', 'Reporte', 'Noticias', 'Mapas PDF'];
 const MARKER_SIZE = { width: 40, height: 40 };
@@ -522,24 +523,11 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   }
 }
 
-/** A news card's picture: a spinner while it loads, an error mark when it fails or has no address. */
+/** A news card's picture. */
 function NewsPicture(props: { src: string | null }): ReactNode {
-  return <NewsPictureView key={props.src ?? ''} src={props.src} />;
-}
-
-function NewsPictureView(props: { src: string | null }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(props.src === null ? 'failed' : 'loading');
   return (
     <span className="mb-news-picture">
-      {state !== 'failed' && props.src !== null && (
-        <img src={props.src} alt="" onLoad={() => setState('loaded')} onError={() => setState('failed')} style={state === 'loading' ? { visibility: 'hidden' } : undefined} />
-      )}
-      {state === 'loading' && <span className="mb-spinner" role="progressbar" aria-label="Cargando imagen" />}
-      {state === 'failed' && (
-        <span className="mb-picture-error" role="img" aria-label="Imagen no disponible">
-          !
-        </span>
-      )}
+      <LoadingPicture src={props.src} spinnerClassName="mb-spinner" errorClassName="mb-picture-error" />
     </span>
   );
 }

@@ -5,7 +5,7 @@
 // shown; every flow that changes the lists ends on a fresh hub. Nothing of the account, the
 // contracts or the reports is logged.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { accountIdOrComputed, storeAccountId } from '../../api/service_account';
 import {
@@ -41,6 +41,7 @@ import { wavoReportsMapRoute } from '../wavo_reports_map_screen/wavo_reports_map
 import { WATER_HANDSHAKE } from './wavo_handshake';
 import { WavoScreenModel } from './wavo_screen_model';
 import './wavo_screen.css';
+import { LoadingPicture } from '../../util/loading_picture';
 
 const TABS = ['Mis Contratos WAVO', 'Mis Reportes WAVO', 'Reportes WAVO'];
 
@@ -306,31 +307,17 @@ export class WavoScreenWidgetState extends ScreenState<object> {
   }
 }
 
-/** The report type's picture: a spinner while it loads, an error mark when it fails. */
+/** The report type's picture. */
 function TypeImage(props: { src: string | null }): ReactNode {
-  return <TypeImageView key={props.src ?? ''} src={props.src} />;
-}
-
-function TypeImageView(props: { src: string | null }): ReactNode {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(props.src === null ? 'failed' : 'loading');
   return (
     <span className="wv-type-image">
-      {state !== 'failed' && props.src !== null && (
-        <img
-          src={props.src}
-          alt=""
-          width={50}
-          style={state === 'loading' ? { visibility: 'hidden', position: 'absolute' } : undefined}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && <span className="wv-type-spinner" role="progressbar" aria-label="Cargando imagen" />}
-      {state === 'failed' && (
-        <span className="wv-type-error" role="img" aria-label="Imagen no disponible">
-          !
-        </span>
-      )}
+      <LoadingPicture
+        src={props.src}
+        width={50}
+        spinnerClassName="wv-type-spinner"
+        errorClassName="wv-type-error"
+        loadingStyle={{ visibility: 'hidden', position: 'absolute' }}
+      />
     </span>
   );
 }
