@@ -1,4 +1,5 @@
 import type { RouteContext } from './context';
+import { callerOf, registerHandshake, unauthorized } from './service_account';
 import type { DemoUser } from '../demo_state';
 import { TRANSIT_PATHS } from '../../src/api/transit_paths';
 import { CITY_CENTRE } from './maps';
@@ -123,12 +124,6 @@ export function encodeLine(points: ReadonlyArray<{ latitude: number; longitude: 
 
 const CITY = buildCity();
 
-export function accountIdOf(user: DemoUser): string {
-  return Buffer.from(user.telefono, 'utf8').toString('base64');
-}
-
-const unauthorized = { status: 401, body: { error: 1, message: 'No autorizado' } };
-const foreignAccount = { status: 403, body: { error: 1, message: 'La cuenta no corresponde a la sesión' } };
 
 export function register({ api, demo }: RouteContext): void {
   const accounts = new Map<number, { exists: boolean; deviceRegistered: boolean }>();
@@ -152,37 +147,9 @@ export function register({ api, demo }: RouteContext): void {
     return a;
   };
 
-  const caller = (bearer: string | null, id: string | null) => {
-    const user = demo.byToken(bearer);
-    if (!user) return unauthorized;
-    if (id !== accountIdOf(user)) return foreignAccount;
-    return { user, account: accountOf(user) };
-  };
+  const caller = callerOf(demo, accountOf);
 
-  api.op('POST', TRANSIT_PATHS.registerDevice, (req) => {
-    const c = caller(req.bearer, req.field('dataa'));
-    if (!('user' in c)) return c;
-    if (['datab', 'datac', 'datad'].some((k) => req.field(k) === null)) {
-      return { status: 400, body: { error: 1, message: 'Datos del dispositivo incompletos' } };
-    }
-    c.account.deviceRegistered = true;
-    return { status: 200, body: { status: 200, message: 'Dispositivo registrado' } };
-  });
-
-  api.op('POST', TRANSIT_PATHS.login, (req) => {
-    const c = caller(req.bearer, req.field('dataa'));
-    if (!('user' in c)) return c;
-    if (!c.account.exists) return { status: 200, body: { status: 401, message: 'account_not_found' } };
-    if (!c.account.deviceRegistered) return { status: 200, body: { status: 401, message: 'token_invalid' } };
-    return { status: 200, body: { status: 200, message: 'success' } };
-  });
-
-  api.op('POST', TRANSIT_PATHS.createAccount, (req) => {
-    const c = caller(req.bearer, req.field('dataa'));
-    if (!('user' in c)) return c;
-    c.account.exists = true;
-    return { status: 200, body: { status: 200, message: 'Cuenta creada' } };
-  });
+  registerHandshake(api, TRANSIT_PATHS, caller, false);
 
   const signedIn = (bearer: string | null) => demo.byToken(bearer) !== undefined;
 

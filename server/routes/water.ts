@@ -1,4 +1,5 @@
 import type { RouteContext } from './context';
+import { callerOf, registerHandshake } from './service_account';
 import type { DemoUser } from '../demo_state';
 import { WATER_PATHS } from '../../src/api/water_paths';
 import { WATER_REPORT_PATHS } from '../../src/api/water_reports_paths';
@@ -123,12 +124,6 @@ function nameHasWord(name: string, word: string): boolean {
   return w !== '' && fold(name).split(/\s+/).includes(w);
 }
 
-export function accountIdOf(user: DemoUser): string {
-  return Buffer.from(user.telefono, 'utf8').toString('base64');
-}
-
-const unauthorized = { status: 401, body: { error: 1, message: 'No autorizado' } };
-const foreignAccount = { status: 403, body: { error: 1, message: 'La cuenta no corresponde a la sesión' } };
 
 export function register({ api, demo }: RouteContext): void {
   const accounts = new Map<number, Account>();
@@ -151,42 +146,9 @@ export function register({ api, demo }: RouteContext): void {
     return a;
   };
 
-  /** The bearer's citizen and account when the id sent is theirs; else the reply to send. */
-  const caller = (
-    bearer: string | null,
-    id: string | null,
-  ): { user: DemoUser; account: Account } | { status: number; body: unknown } => {
-    const user = demo.byToken(bearer);
-    if (!user) return unauthorized;
-    if (id !== accountIdOf(user)) return foreignAccount;
-    return { user, account: accountOf(user) };
-  };
+  const caller = callerOf(demo, accountOf);
 
-  api.op('POST', WATER_PATHS.registerDevice, (req) => {
-    const c = caller(req.bearer, req.field('dataa'));
-    if (!('user' in c)) return c;
-    if (['datab', 'datac', 'datad'].some((k) => req.field(k) === null)) {
-      return { status: 400, body: { error: 1, message: 'Datos del dispositivo incompletos' } };
-    }
-    c.account.deviceRegistered = true;
-    return { status: 200, body: { status: 200, message: 'Dispositivo registrado' } };
-  });
-
-  api.op('POST', WATER_PATHS.login, (req) => {
-    const c = caller(req.bearer, req.field('dataa'));
-    if (!('user' in c)) return c;
-    if (!c.account.exists) return { status: 200, body: { status: 401, message: 'account_not_found' } };
-    if (!c.account.deviceRegistered) return { status: 200, body: { status: 401, message: 'token_invalid' } };
-    return { status: 200, body: { status: 200, message: 'success' } };
-  });
-
-  // The account id travels in the clear here.
-  api.op('POST', WATER_PATHS.createAccount, (req) => {
-    const c = caller(req.bearer, req.fields.dataa ?? null);
-    if (!('user' in c)) return c;
-    c.account.exists = true;
-    return { status: 200, body: { status: 200, message: 'Cuenta creada' } };
-  });
+  registerHandshake(api, WATER_PATHS, caller, true);
 
   /** The lists need an account the service knows. */
   const ready = (bearer: string | null, id: string | null) => {
