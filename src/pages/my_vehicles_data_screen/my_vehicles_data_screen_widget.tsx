@@ -6,10 +6,10 @@ import type { ReactNode } from 'react';
 import { addVehicle, searchVehicle } from '../../api/vehicles';
 import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
 import { POSSESSOR } from '../../models/vehicle_record';
-import { Form, TextFormField } from '../../toolkit/form';
+import { Form } from '../../toolkit/form';
 import { statefulWidget, ScreenState } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
-import { asValidator, createModel } from '../../ui_base/screen_model';
+import { createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { myVehiclesConfirmPossessorRoute } from '../my_vehicles_confirm/my_vehicles_confirm_route';
@@ -18,9 +18,10 @@ import { myVehiclesRoute } from '../my_vehicles_screen/my_vehicles_screen_route'
 import { vehicleNoticeSheetRoute } from '../terms_conditions_screen/terms_conditions_screen_route';
 import { showLeadingAlert } from '../vehicle_shared/leading_alert';
 import { FORM_SWITCHES, VehicleEntryChecks } from '../vehicle_shared/vehicle_entry_checks';
-import { EyeOpenIcon, QuestionIcon } from '../vehicle_shared/vehicle_icons';
+import { EyeOpenIcon } from '../vehicle_shared/vehicle_icons';
+import { PlateFormFields } from '../vehicle_shared/plate_form_fields';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
-import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from '../vehicle_shared/plate_form_model';
+import { MyVehiclesDataScreenModel } from '../vehicle_shared/plate_form_model';
 import './my_vehicles_data_screen.css';
 
 export class MyVehiclesDataScreenWidgetState extends ScreenState<object> {
@@ -127,40 +128,11 @@ export class MyVehiclesDataScreenWidgetState extends ScreenState<object> {
       <div className="vh-content">
         <Form formKey={m.formKey} autovalidateMode="always">
           <h2 className="vh-heading">DATOS REQUERIDOS</h2>
-          <div className="vh-label">
-            Placas del vehículo
-            <button type="button" className="vh-icon-button" aria-label="Ejemplo de placa" onClick={() => this._handleShowDialogPlaca('1')}>
-              <QuestionIcon />
-            </button>
-          </div>
-          <TextFormField
-            controller={m.placaController}
-            focusNode={m.placaFocusNode}
-            label="Ingresa las placas del vehículo"
-            maxLength={20}
-            showCounter={false}
-            inputFormatters={PLATE_FORMATTERS}
-            validator={asValidator(m.placaControllerValidator, ctx)}
-          />
-          <div className="vh-label">
-            Tarjeta de circulación
-            <button
-              type="button"
-              className="vh-icon-button"
-              aria-label="Ejemplo de tarjeta de circulación"
-              onClick={() => this._handleShowDialogPlaca('2')}
-            >
-              <QuestionIcon />
-            </button>
-          </div>
-          <TextFormField
-            controller={m.tCirculacionController}
-            focusNode={m.tCirculacionFocusNode}
-            label="3 últimos dígitos de tu tarjeta de circulación"
-            maxLength={3}
-            showCounter={false}
-            keyboardType="number"
-            validator={asValidator(m.tCirculacionControllerValidator, ctx)}
+          <PlateFormFields
+            model={m}
+            context={ctx}
+            onPlateExample={() => this._handleShowDialogPlaca('1')}
+            onCardExample={() => this._handleShowDialogPlaca('2')}
           />
           <div className="vh-right">
             <button type="button" className="vh-button" style={Utility.solidColorButton} onClick={() => void this._handleValidateData()}>

@@ -3,18 +3,19 @@
 
 import type { ReactNode } from 'react';
 import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
-import { Form, TextFormField } from '../../toolkit/form';
+import { Form } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
-import { asValidator, createModel } from '../../ui_base/screen_model';
+import { createModel } from '../../ui_base/screen_model';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { zurorivi2023DetailPayRoute } from '../tenencia_2023_detail_pay_screen/zurorivi2023_detail_pay_screen_route';
 import { taxTermsSheetRoute } from '../tenencia_2023_terms_conditions_screen/zurorivi2023_terms_conditions_screen_route';
 import { SheetOpenerBox } from '../tenencia_shared/tax_parts';
+import { PlateFormFields } from '../vehicle_shared/plate_form_fields';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
 import '../tenencia_shared/tenencia.css';
-import { MyVehiclesDataScreenModel, PLATE_FORMATTERS } from '../vehicle_shared/plate_form_model';
+import { MyVehiclesDataScreenModel } from '../vehicle_shared/plate_form_model';
 
 export class TenenciaFormScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
@@ -62,26 +63,7 @@ export class TenenciaFormScreenWidgetState extends ScreenState<object> {
       <div className="vh-content">
         <Form formKey={m.formKey} autovalidateMode="always">
           <h2 className="vh-heading">DATOS REQUERIDOS</h2>
-          <div className="vh-label">Placas del vehículo</div>
-          <TextFormField
-            controller={m.placaController}
-            focusNode={m.placaFocusNode}
-            label="Ingresa las placas del vehículo"
-            maxLength={20}
-            showCounter={false}
-            inputFormatters={PLATE_FORMATTERS}
-            validator={asValidator(m.placaControllerValidator, ctx)}
-          />
-          <div className="vh-label">Tarjeta de circulación</div>
-          <TextFormField
-            controller={m.tCirculacionController}
-            focusNode={m.tCirculacionFocusNode}
-            label="3 últimos dígitos de tu tarjeta de circulación"
-            maxLength={3}
-            showCounter={false}
-            keyboardType="number"
-            validator={asValidator(m.tCirculacionControllerValidator, ctx)}
-          />
+          <PlateFormFields model={m} context={ctx} />
           <div className="tx-confirm">
             <button
               type="button"
