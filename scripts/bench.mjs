@@ -12,6 +12,8 @@
 //
 //   npm run bench                  15 alternating pairs
 //   npm run bench -- --runs 21
+//   npm run bench -- --only law,bus   only some measures (start, taps, law, bus)
+//   BENCH_SLOT=2 npm run bench     ports of their own (slots 0-3), so benches can run side by side
 import { spawn } from 'node:child_process';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -25,14 +27,19 @@ import { chromium } from '@playwright/test';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = new Set(onlyArg > 0 ? process.argv[onlyArg + 1].split(',') : ['start', 'taps', 'law', 'bus']);
+const SLOT = Number(process.env.BENCH_SLOT ?? 0);
+if (!Number.isInteger(SLOT) || SLOT < 0 || SLOT > 3) throw new Error('BENCH_SLOT is 0-3');
 const THROTTLE = 4;
 // Ports of their own, outside every browser-test slot (previews 4173-4182, stand-ins from 18787 up
 // by 100 a slot), so a benchmark can run beside the tests and never talks to a server that happens
 // to listen on the development ports.
-const SHIFT = 1200;
-// The app's port is one of the stand-in's allowed origins (server/app_origins.ts: BENCH_APP_PORT).
-const APP_PORT = 4190;
-const MINIMAL_PORT = 4191;
+const SHIFT = 1200 + 10 * SLOT;
+// The app's port is one of the stand-in's allowed origins (server/app_origins.ts: BENCH_APP_PORT,
+// two ports a slot).
+const APP_PORT = 4190 + 2 * SLOT;
+const MINIMAL_PORT = 4191 + 2 * SLOT;
 const OUT = join(root, '.tools', 'bench');
 const APP_OUT = join(OUT, 'app');
 const MINIMAL_OUT = join(OUT, 'minimal');
@@ -384,54 +391,62 @@ async function main() {
     const minimalUrl = `http://127.0.0.1:${MINIMAL_PORT}/`;
     const session = await signedInSession(env);
 
-    // One warm-up of each (not counted): the first launch of Chromium pays for its own disk cache.
-    await coldStart(minimalUrl);
-    await coldStart(appUrl);
-    await coldStart(appUrl, session);
-    const minimal = [];
-    const signIn = [];
-    const minimal2 = [];
-    const home = [];
-    let signInBytes;
-    let homeBytes;
-    for (let i = 0; i < RUNS; i++) {
-      minimal.push((await coldStart(minimalUrl)).ms);
-      const a = await coldStart(appUrl);
-      signIn.push(a.ms);
-      signInBytes ??= requestedBytes(APP_OUT, a.resources, new URL(appUrl).origin);
-      minimal2.push((await coldStart(minimalUrl)).ms);
-      const h = await coldStart(appUrl, session);
-      home.push(h.ms);
-      homeBytes ??= requestedBytes(APP_OUT, h.resources, new URL(appUrl).origin);
-      console.log(`pair ${i + 1}/${RUNS}: sign-in ${a.ms.toFixed(0)} ms / minimal ${minimal[i].toFixed(0)} ms; home ${h.ms.toFixed(0)} ms / minimal ${minimal2[i].toFixed(0)} ms`);
+    if (ONLY.has('start')) {
+      // One warm-up of each (not counted): the first launch of Chromium pays for its own disk cache.
+      await coldStart(minimalUrl);
+      await coldStart(appUrl);
+      await coldStart(appUrl, session);
+      const minimal = [];
+      const signIn = [];
+      const minimal2 = [];
+      const home = [];
+      let signInBytes;
+      let homeBytes;
+      for (let i = 0; i < RUNS; i++) {
+        minimal.push((await coldStart(minimalUrl)).ms);
+        const a = await coldStart(appUrl);
+        signIn.push(a.ms);
+        signInBytes ??= requestedBytes(APP_OUT, a.resources, new URL(appUrl).origin);
+        minimal2.push((await coldStart(minimalUrl)).ms);
+        const h = await coldStart(appUrl, session);
+        home.push(h.ms);
+        homeBytes ??= requestedBytes(APP_OUT, h.resources, new URL(appUrl).origin);
+        console.log(`pair ${i + 1}/${RUNS}: sign-in ${a.ms.toFixed(0)} ms / minimal ${minimal[i].toFixed(0)} ms; home ${h.ms.toFixed(0)} ms / minimal ${minimal2[i].toFixed(0)} ms`);
+      }
+      const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+      console.log('');
+      console.log(`CPU throttling ${THROTTLE}x, ${RUNS} alternating pairs, navigation start to the first paint of the first screen:`);
+      console.log(`  minimal page        ${quartiles([...minimal, ...minimal2])}`);
+      console.log(`  app, no session     ${quartiles(signIn)}   (sign-in)`);
+      console.log(`  app, signed in      ${quartiles(home)}   (home)`);
+      console.log(`  ratio, sign-in      ${pairRatios(signIn, minimal)} (target <= 1.2)`);
+      console.log(`  ratio, home         ${pairRatios(home, minimal2)} (target <= 1.2)`);
+      console.log('Requested before the first screen was usable (gzip; fonts as served):');
+      console.log(`  sign-in  JavaScript ${kb(signInBytes.js)} (target <= 125 KB), all files ${kb(signInBytes.all)}`);
+      console.log(`  home     JavaScript ${kb(homeBytes.js)}, all files ${kb(homeBytes.all)}`);
+      console.log(`Entry chunk and its static imports (gzip): app ${kb(appGzip)} in ${appFiles.length} file(s), minimal page ${kb(minimalGzip)}`);
+      const lazy = readdirSync(join(APP_OUT, 'assets')).filter((f) => f.endsWith('.js')).length - appFiles.length;
+      console.log(`  lazily loaded chunks of the app: ${lazy}`);
+      const eager = screensIn(APP_OUT, appFiles).filter((f) => !f.endsWith('_route.tsx') && f !== 'drawer_menu/screen_routes.tsx');
+      console.log(`Screen modules in the initial JavaScript (route builders aside): ${eager.length === 0 ? 'none' : eager.join(', ')}`);
     }
-    const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-    console.log('');
-    console.log(`CPU throttling ${THROTTLE}x, ${RUNS} alternating pairs, navigation start to the first paint of the first screen:`);
-    console.log(`  minimal page        ${quartiles([...minimal, ...minimal2])}`);
-    console.log(`  app, no session     ${quartiles(signIn)}   (sign-in)`);
-    console.log(`  app, signed in      ${quartiles(home)}   (home)`);
-    console.log(`  ratio, sign-in      ${pairRatios(signIn, minimal)} (target <= 1.2)`);
-    console.log(`  ratio, home         ${pairRatios(home, minimal2)} (target <= 1.2)`);
-    console.log('Requested before the first screen was usable (gzip; fonts as served):');
-    console.log(`  sign-in  JavaScript ${kb(signInBytes.js)} (target <= 125 KB), all files ${kb(signInBytes.all)}`);
-    console.log(`  home     JavaScript ${kb(homeBytes.js)}, all files ${kb(homeBytes.all)}`);
-    console.log(`Entry chunk and its static imports (gzip): app ${kb(appGzip)} in ${appFiles.length} file(s), minimal page ${kb(minimalGzip)}`);
-    const lazy = readdirSync(join(APP_OUT, 'assets')).filter((f) => f.endsWith('.js')).length - appFiles.length;
-    console.log(`  lazily loaded chunks of the app: ${lazy}`);
-    const eager = screensIn(APP_OUT, appFiles).filter((f) => !f.endsWith('_route.tsx') && f !== 'drawer_menu/screen_routes.tsx');
-    console.log(`Screen modules in the initial JavaScript (route builders aside): ${eager.length === 0 ? 'none' : eager.join(', ')}`);
 
-    const taps = [];
-    for (let i = 0; i < Math.min(RUNS, 7); i++) taps.push(await tapInp(appUrl, session));
-    console.log(`Tap on the drawer's menu button, INP: ${quartiles(taps)} (target <= 100 ms)`);
+    if (ONLY.has('taps')) {
+      const taps = [];
+      for (let i = 0; i < Math.min(RUNS, 7); i++) taps.push(await tapInp(appUrl, session));
+      console.log(`Tap on the drawer's menu button, INP: ${quartiles(taps)} (target <= 100 ms)`);
+    }
 
-    const law = [];
-    for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session));
-    console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
-    const bus = [];
-    for (let i = 0; i < Math.min(RUNS, 7); i++) bus.push(await busMapRender(appUrl, session));
-    console.log(`Bus near-you map with all demo stops, from taking the spinner's place to markers on screen (CPU ${THROTTLE}x): ${quartiles(bus)} (target <= 200 ms)`);
+    if (ONLY.has('law')) {
+      const law = [];
+      for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session));
+      console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
+    }
+    if (ONLY.has('bus')) {
+      const bus = [];
+      for (let i = 0; i < Math.min(RUNS, 7); i++) bus.push(await busMapRender(appUrl, session));
+      console.log(`Bus near-you map with all demo stops, from taking the spinner's place to markers on screen (CPU ${THROTTLE}x): ${quartiles(bus)} (target <= 200 ms)`);
+    }
   } finally {
     for (const s of servers) await new Promise((r) => s.httpServer.close(r));
     standin.stop();
