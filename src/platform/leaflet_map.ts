@@ -50,15 +50,26 @@ function pointOf(ll: L.LatLng): MapPoint {
   return mapPoint(ll.lat, ll.lng);
 }
 
+// One icon per image and size, shared by every marker that shows it: a map of a thousand stops
+// needs two icons, not a thousand.
+const icons = new Map<string, L.Icon>();
+
 function iconOf(spec: MapMarker): L.Icon {
   const size = spec.size ?? (spec.image ? DEFAULT_IMAGE : DEFAULT_PIN);
-  return L.icon({
-    iconUrl: spec.image ?? pinUrl,
-    iconSize: [size.width, size.height],
-    // The image's point is its bottom centre, where the position is.
-    iconAnchor: [size.width / 2, size.height],
-    popupAnchor: [0, -size.height],
-  });
+  const url = spec.image ?? pinUrl;
+  const key = `${size.width}x${size.height} ${url}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: url,
+      iconSize: [size.width, size.height],
+      // The image's point is its bottom centre, where the position is.
+      iconAnchor: [size.width / 2, size.height],
+      popupAnchor: [0, -size.height],
+    });
+    icons.set(key, icon);
+  }
+  return icon;
 }
 
 function infoContent(info: NonNullable<MapMarker['infoWindow']>): HTMLElement {
@@ -91,24 +102,35 @@ function sameInfo(a: MapMarker, b: MapMarker): boolean {
 
 const interactive = (spec: MapMarker) => Boolean(spec.onTap || spec.infoWindow || spec.draggable);
 
-// The plugin is loaded on top of Leaflet only for the maps that cluster (the bus stops).
-export function loadClusterPlugin() {
-  return Promise.all([import('leaflet.markercluster'), import('leaflet.markercluster/dist/MarkerCluster.Default.css')]);
+/** The cluster layer's bulk calls, which cluster a whole list in one pass. */
+interface ClusterLayer extends L.FeatureGroup {
+  addLayers(layers: L.Layer[]): this;
+  removeLayers(layers: L.Layer[]): this;
 }
 
-async function loadClusterGroup(): Promise<L.FeatureGroup> {
-  const [{ MarkerClusterGroup }] = await loadClusterPlugin();
+type ClusterPlugin = typeof import('leaflet.markercluster');
+let clusterPlugin: ClusterPlugin | null = null;
+
+// The plugin is loaded on top of Leaflet only for the maps that cluster (the bus stops).
+export function loadClusterPlugin() {
+  return Promise.all([import('leaflet.markercluster'), import('leaflet.markercluster/dist/MarkerCluster.Default.css')]).then((loaded) => {
+    clusterPlugin = loaded[0];
+    return loaded;
+  });
+}
+
+function newClusterGroup({ MarkerClusterGroup }: ClusterPlugin): ClusterLayer {
   return new MarkerClusterGroup({
     showCoverageOnHover: false,
     chunkedLoading: true,
     clusterLabel: (cluster: { getChildCount(): number }) => `${cluster.getChildCount()} marcadores`,
-  }) as unknown as L.FeatureGroup;
+  }) as unknown as ClusterLayer;
 }
 
 class LeafletMapEngine implements MapEngine {
   private readonly map: L.Map;
   private readonly plainLayer = L.layerGroup();
-  private clusterLayer: L.FeatureGroup | null = null;
+  private clusterLayer: ClusterLayer | null = null;
   private clustered = false;
   private readonly entries = new Map<string, MarkerEntry>();
   private polyline: L.Polyline | null = null;
@@ -167,40 +189,60 @@ class LeafletMapEngine implements MapEngine {
   async setMarkers(markers: readonly MapMarker[], cluster: boolean): Promise<void> {
     const run = ++this.markersRun;
     if (cluster && !this.clusterLayer) {
-      const group = await loadClusterGroup();
+      // Once the plugin is in (the screen preloads it), the markers go on in this same task.
+      const group = newClusterGroup(clusterPlugin ?? (await loadClusterPlugin())[0]);
       if (run !== this.markersRun) return;
       this.clusterLayer ??= group;
       this.clusterLayer.addTo(this.map);
     }
     if (cluster !== this.clustered) {
       // Moving every marker to the other container: simplest is to start over.
-      for (const { marker } of this.entries.values()) this.container().removeLayer(marker);
+      this.removeAll([...this.entries.values()].map((e) => e.marker));
       this.entries.clear();
       this.clustered = cluster;
     }
+    const wanted = new Set<string>();
+    for (const spec of markers) wanted.add(spec.id);
+    const gone: L.Marker[] = [];
+    for (const [id, entry] of this.entries) {
+      if (wanted.has(id)) continue;
+      gone.push(entry.marker);
+      this.entries.delete(id);
+    }
+    this.removeAll(gone);
     const layer = this.container();
-    const seen = new Set<string>();
+    const added: L.Marker[] = [];
     for (const spec of markers) {
-      seen.add(spec.id);
       const entry = this.entries.get(spec.id);
       if (!entry) {
-        this.entries.set(spec.id, { marker: this.createMarker(spec, layer), spec });
+        const marker = this.createMarker(spec);
+        this.entries.set(spec.id, { marker, spec });
+        added.push(marker);
         continue;
       }
       this.updateMarker(entry, spec, layer);
     }
-    for (const [id, entry] of this.entries) {
-      if (seen.has(id)) continue;
-      layer.removeLayer(entry.marker);
-      this.entries.delete(id);
-    }
+    this.addAll(added);
   }
 
   private container(): L.LayerGroup {
     return this.clustered && this.clusterLayer ? this.clusterLayer : this.plainLayer;
   }
 
-  private createMarker(spec: MapMarker, layer: L.LayerGroup): L.Marker {
+  // The cluster layer re-clusters after each single add or remove: lists go in and out at once.
+  private addAll(markers: L.Marker[]): void {
+    if (markers.length === 0) return;
+    if (this.clustered && this.clusterLayer) this.clusterLayer.addLayers(markers);
+    else for (const m of markers) this.plainLayer.addLayer(m);
+  }
+
+  private removeAll(markers: L.Marker[]): void {
+    if (markers.length === 0) return;
+    if (this.clustered && this.clusterLayer) this.clusterLayer.removeLayers(markers);
+    else for (const m of markers) this.plainLayer.removeLayer(m);
+  }
+
+  private createMarker(spec: MapMarker): L.Marker {
     const active = interactive(spec);
     const marker = L.marker(latLng(spec.position), {
       icon: iconOf(spec),
@@ -221,7 +263,6 @@ class LeafletMapEngine implements MapEngine {
       current.spec = { ...current.spec, position: point };
       current.spec.onDragEnd?.(point);
     });
-    layer.addLayer(marker);
     return marker;
   }
 
@@ -231,7 +272,8 @@ class LeafletMapEngine implements MapEngine {
     if (interactive(old) !== interactive(spec)) {
       // Leaflet fixes a marker's interactivity when it is added: make it anew.
       layer.removeLayer(marker);
-      entry.marker = this.createMarker(spec, layer);
+      entry.marker = this.createMarker(spec);
+      layer.addLayer(entry.marker);
       entry.spec = spec;
       return;
     }

@@ -3,11 +3,19 @@
 // maps of many markers, tap and drag callbacks, and a controller for moving the camera. The engine
 // (Leaflet) loads in its own chunk when the first map mounts, so no screen carries it at start-up.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { settings } from '../config/settings';
 import { geolocation } from './geolocation';
 import type { MapPoint } from './map_point';
 import type { MapEngine, MapEngineCallbacks } from './leaflet_map';
+
+type EngineModule = typeof import('./leaflet_map');
+/** The engine once its chunk is in: later maps are made at once, not a task later. */
+let engineModule: EngineModule | null = null;
+
+function loadEngine(): Promise<EngineModule> {
+  return import('./leaflet_map').then((m) => (engineModule = m));
+}
 
 export type { MapPoint } from './map_point';
 export { mapPoint, readMapPoint } from './map_point';
@@ -82,7 +90,9 @@ export interface MapViewProps {
  * map, for a screen that knows a map is coming while it still shows a spinner.
  */
 export function preloadMapEngine(clusters = false): void {
-  void import('./leaflet_map').then((m) => (clusters ? m.loadClusterPlugin() : undefined)).catch(() => undefined);
+  void loadEngine()
+    .then((m) => (clusters ? m.loadClusterPlugin() : undefined))
+    .catch(() => undefined);
 }
 
 /** The tile URL template of the build with its key filled in. */
@@ -126,32 +136,42 @@ export function MapView(props: MapViewProps) {
     latest.current = props;
   });
 
-  useEffect(() => {
+  // A layout effect: with the engine already loaded, the map and its markers are on the first
+  // frame the map is in, instead of a frame of "Cargando mapa…" first.
+  useLayoutEffect(() => {
     let alive = true;
     let created: MapEngine | null = null;
-    import('./leaflet_map')
-      .then(({ createMapEngine }) => {
-        if (!alive || !element.current) return;
-        const first = latest.current;
-        created = createMapEngine(element.current, {
-          initialCamera: first.initialCamera,
-          tileUrl: tileUrlTemplate(),
-          minZoom: first.minZoom ?? 3,
-          maxZoom: first.maxZoom ?? 19,
-          zoomButtons: first.zoomButtons ?? false,
-          callbacks: (): MapEngineCallbacks => ({
-            onTap: latest.current.onTap,
-            onCameraIdle: latest.current.onCameraIdle,
-          }),
-        });
-        engine.current = created;
-        setState('ready');
-        latest.current.onCreated?.(created);
-      })
-      .catch((e: unknown) => {
-        console.log(`Mapa no disponible: ${e instanceof Error ? e.message : String(e)}`);
-        if (alive) setState('failed');
+    const create = ({ createMapEngine }: EngineModule) => {
+      if (!alive || !element.current) return;
+      const first = latest.current;
+      created = createMapEngine(element.current, {
+        initialCamera: first.initialCamera,
+        tileUrl: tileUrlTemplate(),
+        minZoom: first.minZoom ?? 3,
+        maxZoom: first.maxZoom ?? 19,
+        zoomButtons: first.zoomButtons ?? false,
+        callbacks: (): MapEngineCallbacks => ({
+          onTap: latest.current.onTap,
+          onCameraIdle: latest.current.onCameraIdle,
+        }),
       });
+      engine.current = created;
+      setState('ready');
+      latest.current.onCreated?.(created);
+    };
+    const fail = (e: unknown) => {
+      console.log(`Mapa no disponible: ${e instanceof Error ? e.message : String(e)}`);
+      if (alive) setState('failed');
+    };
+    if (engineModule) {
+      try {
+        create(engineModule);
+      } catch (e) {
+        fail(e);
+      }
+    } else {
+      loadEngine().then(create).catch(fail);
+    }
     return () => {
       alive = false;
       engine.current = null;

@@ -3,7 +3,7 @@
 // points of the near-you map, the routes, the news and the PDF route maps, one tab each, with the
 // QR report in between. Nothing of the account, the position or a scanned code is logged.
 
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { storedAccountId } from '../../api/service_account';
 import {
@@ -355,19 +355,21 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
             </button>
           )}
         </div>
-        {/* The benchmark times the map from the moment it takes the spinner's place. */}
-        <div className="mb-map-area" ref={(el) => void (el && !this.isLoadingMap && performance.mark('bus-map-start'))}>
+        <div className="mb-map-area">
           {this.isLoadingMap ? (
             widgets.buildCircularProgress()
           ) : (
-            <MapView
-              style={{ position: 'absolute', inset: 0 }}
-              label="Mapa de paradas y puntos de recarga"
-              initialCamera={{ target: this.mapCentre, zoom: 17 }}
-              markers={markers}
-              clusterMarkers
-              onCreated={(c) => (this._map = c)}
-            />
+            <>
+              <MapStartMark />
+              <MapView
+                style={{ position: 'absolute', inset: 0 }}
+                label="Mapa de paradas y puntos de recarga"
+                initialCamera={{ target: this.mapCentre, zoom: 17 }}
+                markers={markers}
+                clusterMarkers
+                onCreated={(c) => (this._map = c)}
+              />
+            </>
           )}
           {this.isFilterOpen && (
             <section className="mb-filter" aria-label="FILTROS MAPA">
@@ -521,6 +523,15 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
       </DrawerHost>
     );
   }
+}
+
+/**
+ * Marks the moment the map takes the spinner's place, for the benchmark that times the map from
+ * there. Its layout effect runs before the map's own, which builds the map and its markers.
+ */
+function MapStartMark(): null {
+  useLayoutEffect(() => void performance.mark('bus-map-start'), []);
+  return null;
 }
 
 /** A news card's picture. */
