@@ -51,14 +51,17 @@ function pointOf(ll: L.LatLng): MapPoint {
 }
 
 // One icon per image and size, shared by every marker that shows it: a map of a thousand stops
-// needs two icons, not a thousand.
-const icons = new Map<string, L.Icon>();
+// needs two icons, not a thousand. Keyed by the image first: its text is the same string for
+// every marker of a list, whose hash the engine has already taken.
+const icons = new Map<string, Map<number, L.Icon>>();
 
 function iconOf(spec: MapMarker): L.Icon {
   const size = spec.size ?? (spec.image ? DEFAULT_IMAGE : DEFAULT_PIN);
   const url = spec.image ?? pinUrl;
-  const key = `${size.width}x${size.height} ${url}`;
-  let icon = icons.get(key);
+  const key = size.width * 65536 + size.height;
+  let sized = icons.get(url);
+  if (!sized) icons.set(url, (sized = new Map()));
+  let icon = sized.get(key);
   if (!icon) {
     icon = L.icon({
       iconUrl: url,
@@ -67,7 +70,7 @@ function iconOf(spec: MapMarker): L.Icon {
       iconAnchor: [size.width / 2, size.height],
       popupAnchor: [0, -size.height],
     });
-    icons.set(key, icon);
+    sized.set(key, icon);
   }
   return icon;
 }
@@ -133,6 +136,8 @@ class LeafletMapEngine implements MapEngine {
   private clusterLayer: ClusterLayer | null = null;
   private clustered = false;
   private readonly entries = new Map<string, MarkerEntry>();
+  private readonly ids = new WeakMap<L.Marker, string>();
+  private readonly dragWatched = new WeakSet<L.Marker>();
   private polyline: L.Polyline | null = null;
   private myLocation: L.Marker | null = null;
   private markersRun = 0;
@@ -192,8 +197,12 @@ class LeafletMapEngine implements MapEngine {
       // Once the plugin is in (the screen preloads it), the markers go on in this same task.
       const group = newClusterGroup(clusterPlugin ?? (await loadClusterPlugin())[0]);
       if (run !== this.markersRun) return;
-      this.clusterLayer ??= group;
-      this.clusterLayer.addTo(this.map);
+      if (!this.clusterLayer) {
+        group.on('click', (e: L.LeafletEvent) => {
+          if (e.propagatedFrom instanceof L.Marker) this.tapped(e.propagatedFrom);
+        });
+        this.clusterLayer = group.addTo(this.map);
+      }
     }
     if (cluster !== this.clustered) {
       // Moving every marker to the other container: simplest is to start over.
@@ -254,16 +263,31 @@ class LeafletMapEngine implements MapEngine {
       autoPan: true,
     });
     if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false, autoPan: true });
-    marker.on('click', () => this.entries.get(spec.id)?.spec.onTap?.());
+    this.ids.set(marker, spec.id);
+    // A clustered marker's tap reaches the cluster group's one listener; a thousand stops need no
+    // thousand listeners.
+    if (!this.clustered) marker.on('click', () => this.tapped(marker));
+    if (spec.draggable) this.watchDrag(marker);
+    return marker;
+  }
+
+  private tapped(marker: L.Marker): void {
+    const id = this.ids.get(marker);
+    if (id !== undefined) this.entries.get(id)?.spec.onTap?.();
+  }
+
+  private watchDrag(marker: L.Marker): void {
+    if (this.dragWatched.has(marker)) return;
+    this.dragWatched.add(marker);
     marker.on('dragend', () => {
-      const current = this.entries.get(spec.id);
+      const id = this.ids.get(marker);
+      const current = id === undefined ? undefined : this.entries.get(id);
       if (!current) return;
       const point = pointOf(marker.getLatLng());
       // Until the screen answers with the marker's new position, its stored description follows the drag.
       current.spec = { ...current.spec, position: point };
       current.spec.onDragEnd?.(point);
     });
-    return marker;
   }
 
   private updateMarker(entry: MarkerEntry, spec: MapMarker, layer: L.LayerGroup): void {
@@ -290,8 +314,12 @@ class LeafletMapEngine implements MapEngine {
     }
     if (!sameIcon(old, spec)) marker.setIcon(iconOf(spec));
     if (Boolean(old.draggable) !== Boolean(spec.draggable) && marker.dragging) {
-      if (spec.draggable) marker.dragging.enable();
-      else marker.dragging.disable();
+      if (spec.draggable) {
+        this.watchDrag(marker);
+        marker.dragging.enable();
+      } else {
+        marker.dragging.disable();
+      }
     }
     if (!sameInfo(old, spec)) {
       if (spec.infoWindow) {

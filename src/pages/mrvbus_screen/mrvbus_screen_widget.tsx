@@ -107,6 +107,8 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   /** Where the last position request settled; null until one has. */
   ownPosition: MapPoint | null = null;
   private _map: MapController | null = null;
+  /** Held while the hub lives, so the decoded pictures stay in the page's cache. */
+  _markerImages: HTMLImageElement[] = [];
   private _markerCache: { key: unknown[]; markers: MapMarker[]; points: PointMarkerSpec[] } | null = null;
 
   override initState(): void {
@@ -124,8 +126,15 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
     this._model.searchFocusNode ??= new FocusNode();
     this._handleValidateDataUser();
     void this._getCurrentLocation(false);
-    // The map area is a spinner for the first seconds: the engine loads meanwhile.
+    // The map area is a spinner for the first seconds: the engine loads meanwhile, and the
+    // marker pictures are read once, so the map's first frame need not.
     preloadMapEngine(true);
+    this._markerImages = [stopIcon, rechargeIcon, ownIcon].map((src) => {
+      const image = new Image();
+      image.src = src;
+      void image.decode().catch(() => undefined);
+      return image;
+    });
   }
 
   override dispose(): void {
