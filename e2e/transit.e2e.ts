@@ -96,6 +96,26 @@ test.describe('bus hub', () => {
     expect((await busPaths(standin)).filter((p) => p === 'registerDevice')).toHaveLength(1);
   });
 
+  test('the near-you map made again after another tab still clusters, filters and opens a point', async ({ page, request }) => {
+    await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
+    await openBus(page);
+    await expect(nearMap(page).getByRole('button', { name: /marcadores$/ }).first()).toBeVisible(SLOW);
+    await tab(page, 'Rutas').click();
+    await expect(topPage(page).locator('.mb-route').first()).toBeVisible(SLOW);
+    await expect(nearMap(page)).toHaveCount(0);
+    await tab(page, 'Cerca de ti').click();
+
+    const map = nearMap(page);
+    await expect(map.getByRole('button', { name: /marcadores$/ }).first()).toBeVisible(SLOW);
+    const filters = topPage(page).getByRole('region', { name: 'FILTROS MAPA' });
+    await filters.getByRole('switch', { name: 'Parada bus' }).uncheck();
+    await zoomOut(map);
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+    await expect(map.getByRole('button', { name: 'Parada de autobús' })).toHaveCount(0);
+    await tapMarker(map, 'Punto de recarga');
+    await expect(page.locator('.tk-sheet').last().getByRole('heading', { name: /^Tienda Recarga/ })).toBeVisible();
+  });
+
   test('the route search narrows and widens with the text; news open their article as plain text', async ({ page, request }) => {
     await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
     await openBus(page);

@@ -27,7 +27,8 @@ export interface MapEngineOptions {
 }
 
 export interface MapEngine extends MapController {
-  setMarkers(markers: readonly MapMarker[], cluster: boolean): Promise<void>;
+  /** `stock`: a cluster layer built ahead, taken over by a clustering map instead of clustering anew. */
+  setMarkers(markers: readonly MapMarker[], cluster: boolean, stock?: ClusterStock | null): Promise<void>;
   setPolyline(line: MapPolyline | null): void;
   setMyLocation(point: MapPoint | null): void;
   destroy(): void;
@@ -130,17 +131,79 @@ function newClusterGroup({ MarkerClusterGroup }: ClusterPlugin): ClusterLayer {
   }) as unknown as ClusterLayer;
 }
 
+/**
+ * A cluster layer with its markers, clustered before its map exists (while the screen shows a
+ * spinner), or kept from a map that is gone. One map holds it at a time; the map that takes it
+ * over brings its markers up to date like any other change, and gives it back when it goes.
+ */
+export interface ClusterStock {
+  readonly group: ClusterLayer;
+  entries: Map<string, MarkerEntry>;
+  /** The list the entries show. */
+  shown: readonly MapMarker[];
+  /** The zoom range it was clustered for: only a map of the same range can take it. */
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  inUse: boolean;
+}
+
+// Which marker of a list a Leaflet marker stands for, whichever map holds it now.
+const markerIds = new WeakMap<L.Marker, string>();
+
+function newMarker(spec: MapMarker): L.Marker {
+  const active = interactive(spec);
+  const marker = L.marker(latLng(spec.position), {
+    icon: iconOf(spec),
+    alt: spec.title ?? spec.infoWindow?.title ?? '',
+    title: spec.title ?? '',
+    draggable: Boolean(spec.draggable),
+    interactive: active,
+    keyboard: active,
+    autoPan: true,
+  });
+  if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false, autoPan: true });
+  markerIds.set(marker, spec.id);
+  return marker;
+}
+
+/** Clusters the markers for a map of that zoom range, on a map of its own that is never shown. */
+export async function buildClusterStock(markers: readonly MapMarker[], minZoom: number, maxZoom: number): Promise<ClusterStock> {
+  const plugin = clusterPlugin ?? (await loadClusterPlugin())[0];
+  // The clusters depend on the zoom range and the projection only, not on the map's size or place.
+  const host = L.map(document.createElement('div'), { center: [0, 0], zoom: minZoom, minZoom, maxZoom, zoomControl: false, attributionControl: false });
+  const group = newClusterGroup(plugin).addTo(host);
+  const entries = new Map<string, MarkerEntry>();
+  const list: L.Marker[] = [];
+  for (const spec of markers) {
+    if (entries.has(spec.id)) continue;
+    const marker = newMarker(spec);
+    entries.set(spec.id, { marker, spec });
+    list.push(marker);
+  }
+  group.addLayers(list);
+  // Leaving its map keeps the clusters: the next map of the same zoom range shows them as they are.
+  host.remove();
+  return { group, entries, shown: markers, minZoom, maxZoom, inUse: false };
+}
+
 class LeafletMapEngine implements MapEngine {
   private readonly map: L.Map;
   private readonly plainLayer = L.layerGroup();
   private clusterLayer: ClusterLayer | null = null;
   private clustered = false;
-  private readonly entries = new Map<string, MarkerEntry>();
-  private readonly ids = new WeakMap<L.Marker, string>();
+  private entries = new Map<string, MarkerEntry>();
+  /** The list `entries` stand for. */
+  private shown: readonly MapMarker[] = [];
   private readonly dragWatched = new WeakSet<L.Marker>();
+  /** The taken-over cluster layer, given back when the map goes. */
+  private stock: ClusterStock | null = null;
+  private readonly groupTap = (e: L.LeafletEvent) => {
+    if (e.propagatedFrom instanceof L.Marker) this.tapped(e.propagatedFrom);
+  };
   private polyline: L.Polyline | null = null;
   private myLocation: L.Marker | null = null;
   private markersRun = 0;
+  private destroyed = false;
   private readonly resize: ResizeObserver | null;
 
   constructor(element: HTMLElement, private readonly options: MapEngineOptions) {
@@ -191,19 +254,19 @@ class LeafletMapEngine implements MapEngine {
     this.map.closePopup();
   }
 
-  async setMarkers(markers: readonly MapMarker[], cluster: boolean): Promise<void> {
+  async setMarkers(markers: readonly MapMarker[], cluster: boolean, stock: ClusterStock | null = null): Promise<void> {
     const run = ++this.markersRun;
-    if (cluster && !this.clusterLayer) {
+    if (cluster && !this.clusterLayer && stock && this.canTakeOver(stock)) {
+      this.takeOver(stock);
+    } else if (cluster && !this.clusterLayer) {
       // Once the plugin is in (the screen preloads it), the markers go on in this same task.
       const group = newClusterGroup(clusterPlugin ?? (await loadClusterPlugin())[0]);
       if (run !== this.markersRun) return;
-      if (!this.clusterLayer) {
-        group.on('click', (e: L.LeafletEvent) => {
-          if (e.propagatedFrom instanceof L.Marker) this.tapped(e.propagatedFrom);
-        });
-        this.clusterLayer = group.addTo(this.map);
-      }
+      if (!this.clusterLayer) this.clusterLayer = group.on('click', this.groupTap).addTo(this.map);
     }
+    // The very list the markers already show (a taken-over layer's, most often): nothing to change.
+    if (markers === this.shown && cluster === this.clustered) return;
+    this.shown = markers;
     if (cluster !== this.clustered) {
       // Moving every marker to the other container: simplest is to start over.
       this.removeAll([...this.entries.values()].map((e) => e.marker));
@@ -251,19 +314,22 @@ class LeafletMapEngine implements MapEngine {
     else for (const m of markers) this.plainLayer.removeLayer(m);
   }
 
+  private canTakeOver(stock: ClusterStock): boolean {
+    return !stock.inUse && this.entries.size === 0 && stock.minZoom === this.options.minZoom && stock.maxZoom === this.options.maxZoom;
+  }
+
+  private takeOver(stock: ClusterStock): void {
+    stock.inUse = true;
+    this.stock = stock;
+    this.entries = stock.entries;
+    this.shown = stock.shown;
+    this.clustered = true;
+    for (const { marker, spec } of this.entries.values()) if (spec.draggable) this.watchDrag(marker);
+    this.clusterLayer = stock.group.on('click', this.groupTap).addTo(this.map);
+  }
+
   private createMarker(spec: MapMarker): L.Marker {
-    const active = interactive(spec);
-    const marker = L.marker(latLng(spec.position), {
-      icon: iconOf(spec),
-      alt: spec.title ?? spec.infoWindow?.title ?? '',
-      title: spec.title ?? '',
-      draggable: Boolean(spec.draggable),
-      interactive: active,
-      keyboard: active,
-      autoPan: true,
-    });
-    if (spec.infoWindow) marker.bindPopup(infoContent(spec.infoWindow), { closeButton: false, autoPan: true });
-    this.ids.set(marker, spec.id);
+    const marker = newMarker(spec);
     // A clustered marker's tap reaches the cluster group's one listener; a thousand stops need no
     // thousand listeners.
     if (!this.clustered) marker.on('click', () => this.tapped(marker));
@@ -272,7 +338,7 @@ class LeafletMapEngine implements MapEngine {
   }
 
   private tapped(marker: L.Marker): void {
-    const id = this.ids.get(marker);
+    const id = markerIds.get(marker);
     if (id !== undefined) this.entries.get(id)?.spec.onTap?.();
   }
 
@@ -280,7 +346,9 @@ class LeafletMapEngine implements MapEngine {
     if (this.dragWatched.has(marker)) return;
     this.dragWatched.add(marker);
     marker.on('dragend', () => {
-      const id = this.ids.get(marker);
+      // A marker of a taken-over layer may have been watched by an earlier map: only its holder answers.
+      if (this.destroyed) return;
+      const id = markerIds.get(marker);
       const current = id === undefined ? undefined : this.entries.get(id);
       if (!current) return;
       const point = pointOf(marker.getLatLng());
@@ -368,8 +436,18 @@ class LeafletMapEngine implements MapEngine {
 
   destroy(): void {
     this.markersRun++;
+    this.destroyed = true;
     this.resize?.disconnect();
-    this.entries.clear();
+    const stock = this.stock;
+    if (stock && this.clusterLayer) {
+      // The clusters outlive the map, for the next one to take over with the markers as they are now.
+      this.clusterLayer.off('click', this.groupTap);
+      this.map.removeLayer(this.clusterLayer);
+      stock.entries = this.entries;
+      stock.shown = this.shown;
+      stock.inUse = false;
+    }
+    this.entries = new Map();
     this.map.remove();
   }
 }

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { settings } from '../config/settings';
 import { geolocation } from './geolocation';
 import type { MapPoint } from './map_point';
-import type { MapEngine, MapEngineCallbacks } from './leaflet_map';
+import type { ClusterStock, MapEngine, MapEngineCallbacks } from './leaflet_map';
 
 type EngineModule = typeof import('./leaflet_map');
 /** The engine once its chunk is in: later maps are made at once, not a task later. */
@@ -61,12 +61,38 @@ export interface MapController {
   hideInfoWindow(): void;
 }
 
+const DEFAULT_MIN_ZOOM = 3;
+const DEFAULT_MAX_ZOOM = 19;
+
+/** Clusters made ahead of their map by `prepareClusters`. */
+export class PreparedClusters {
+  /** Set once the clusters are made. */
+  stock: ClusterStock | null = null;
+}
+
+/**
+ * Clusters the markers of a clustering map that is still to come (the screen shows a spinner
+ * meanwhile), for a map of that zoom range. Given to that `MapView` as `preparedClusters`, they
+ * spare it the clustering when it is made, and again each time the map is made anew.
+ */
+export function prepareClusters(markers: readonly MapMarker[], zoom: { minZoom?: number; maxZoom?: number } = {}): PreparedClusters {
+  const prepared = new PreparedClusters();
+  void loadEngine()
+    .then((m) => m.buildClusterStock(markers, zoom.minZoom ?? DEFAULT_MIN_ZOOM, zoom.maxZoom ?? DEFAULT_MAX_ZOOM))
+    .then((stock) => (prepared.stock = stock))
+    // Without them the map clusters its markers itself.
+    .catch(() => undefined);
+  return prepared;
+}
+
 export interface MapViewProps {
   /** Read once, when the map is created (its engine loads after the first render). */
   initialCamera: MapCamera;
   markers?: readonly MapMarker[];
   /** Groups nearby markers into numbered clusters (maps of many markers, like the bus stops). */
   clusterMarkers?: boolean;
+  /** Clusters made ahead (`prepareClusters`), taken over when ready, instead of clustering `markers` anew. */
+  preparedClusters?: PreparedClusters | null;
   polyline?: MapPolyline | null;
   /**
    * Draws the device's position as a dot, with a button that brings the camera to it. Turn it on
@@ -147,8 +173,8 @@ export function MapView(props: MapViewProps) {
       created = createMapEngine(element.current, {
         initialCamera: first.initialCamera,
         tileUrl: tileUrlTemplate(),
-        minZoom: first.minZoom ?? 3,
-        maxZoom: first.maxZoom ?? 19,
+        minZoom: first.minZoom ?? DEFAULT_MIN_ZOOM,
+        maxZoom: first.maxZoom ?? DEFAULT_MAX_ZOOM,
         zoomButtons: first.zoomButtons ?? false,
         callbacks: (): MapEngineCallbacks => ({
           onTap: latest.current.onTap,
@@ -183,7 +209,7 @@ export function MapView(props: MapViewProps) {
 
   useEffect(() => {
     if (state !== 'ready') return;
-    void engine.current?.setMarkers(markers ?? [], clusterMarkers ?? false);
+    void engine.current?.setMarkers(markers ?? [], clusterMarkers ?? false, latest.current.preparedClusters?.stock);
   }, [state, markers, clusterMarkers]);
 
   useEffect(() => {

@@ -15,7 +15,15 @@ import {
   type PointKind,
   type TransitEntry,
 } from '../../api/transit';
-import { MapView, preloadMapEngine, type MapController, type MapMarker, type MapPoint } from '../../platform/map_view';
+import {
+  MapView,
+  prepareClusters,
+  preloadMapEngine,
+  type MapController,
+  type MapMarker,
+  type MapPoint,
+  type PreparedClusters,
+} from '../../platform/map_view';
 import { geolocation } from '../../platform/geolocation';
 import { askPermission, filesPermission, getPermissionsService } from '../../platform/permissions';
 import { Capacitor } from '@capacitor/core';
@@ -110,6 +118,7 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   /** Held while the hub lives, so the decoded pictures stay in the page's cache. */
   _markerImages: HTMLImageElement[] = [];
   private _markerCache: { key: unknown[]; markers: MapMarker[]; points: PointMarkerSpec[] } | null = null;
+  private _preparedClusters: PreparedClusters | null = null;
 
   override initState(): void {
     this._versionGate = new VersionGate({
@@ -233,6 +242,9 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
         if (stops && stops.length > 0) this.stopList = stops;
         if (rechargePoints && rechargePoints.length > 0) this.rechargeList = rechargePoints;
       });
+      // The page spinner stays for two more seconds: the map's clusters are made meanwhile, so the
+      // map shows them as soon as it is made.
+      this._preparedClusters = prepareClusters(this._markers());
       this.timers.once(2000, () => this.setState(() => (this.isLoading = false)));
     } else {
       this.setState(() => (this.isLoading = false));
@@ -376,6 +388,7 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
                 initialCamera={{ target: this.mapCentre, zoom: 17 }}
                 markers={markers}
                 clusterMarkers
+                preparedClusters={this._preparedClusters}
                 onCreated={(c) => (this._map = c)}
               />
             </>
