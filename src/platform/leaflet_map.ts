@@ -440,12 +440,15 @@ class LeafletMapEngine implements MapEngine {
     this.resize?.disconnect();
     const stock = this.stock;
     if (stock && this.clusterLayer) {
-      // The clusters outlive the map, for the next one to take over with the markers as they are now.
       this.clusterLayer.off('click', this.groupTap);
       this.map.removeLayer(this.clusterLayer);
-      stock.entries = this.entries;
-      stock.shown = this.shown;
-      stock.inUse = false;
+      // The clusters outlive the map, for the next one to take over with the markers as they are
+      // now; unless the markers left them for the plain layer, when the layer serves no map again.
+      if (this.clustered) {
+        stock.entries = this.entries;
+        stock.shown = this.shown;
+        stock.inUse = false;
+      }
     }
     this.entries = new Map();
     this.map.remove();
