@@ -26,8 +26,15 @@ async function openReport(page: Page, type = 'Fuga de agua'): Promise<void> {
   await expectTopScreen(page, 'WavoReportsMapScreenWidget');
 }
 
-/** Drags the pin by (dx, dy) screen pixels. */
+/** Drags the pin by (dx, dy) screen pixels, once the camera has brought it into the map. */
 async function dragPin(page: Page, dx: number, dy: number): Promise<void> {
+  const map = (await topPage(page).getByRole('region', { name: 'Mapa del reporte' }).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const b = await pin(page).boundingBox();
+      return !!b && b.x >= map.x && b.x + b.width <= map.x + map.width && b.y >= map.y && b.y + b.height <= map.y + map.height;
+    })
+    .toBe(true);
   const box = (await pin(page).boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height - 6;
