@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSweetAlert } from '../util/widgets';
 import { AppServicesContext, fakeContext } from './build_context';
-import { Navigator, pageRoute } from './navigator';
+import { lazyPageRoute, Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { ScreenState, statefulWidget } from './screen_state';
 import { UserProvider } from '../provider/user_provider';
@@ -127,6 +127,31 @@ describe('NavigatorHost', () => {
     );
     await pressBack();
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('NavigatorHost with screens in chunks of their own', () => {
+  const frame = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  it('shows the screen after the frame of the push, and back returns to the same home', async () => {
+    act(() => button('home').click());
+    const detailRoute = lazyPageRoute(
+      async () => ({ Screen: CounterScreen }),
+      (m) => <m.Screen label="detail" />,
+      { name: 'detail' },
+    );
+    await detailRoute.prefetch();
+    act(() => void nav.push(detailRoute()));
+    // The tap's own frame: a bare page over home, which still shows beneath it.
+    expect(container.querySelector('[data-route="detail"] [role="progressbar"]')).not.toBeNull();
+    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(false);
+    await frame();
+    expect(button('detail').textContent).toBe('detail 0');
+    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(true);
+    await pressBack();
+    expect(button('home').textContent).toBe('home 1');
+    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(false);
+    expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
   });
 });
 

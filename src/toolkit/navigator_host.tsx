@@ -7,7 +7,8 @@
  *   <NavigatorHost navigator={nav} onExit={() => App.exitApp()} />
  */
 
-import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useReducer, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { afterNextPaint } from './after_paint';
 import { RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
 import { BottomSheet } from './bottom_sheet';
@@ -34,14 +35,37 @@ export function useBackButton(navigator: Navigator, onExit?: () => void): void {
   }, [navigator, onExit]);
 }
 
+/**
+ * Routes that have been on screen for a painted frame. A route pushed with a screen to load (a
+ * tap on a tile) first shows as a bare page, even when its chunk is already there: the tap is
+ * answered by that light frame, and only after it has been painted does the screen render and the
+ * page beneath leave sight (taking a page out of input restyles all of it). A route built at once,
+ * and the routes the host starts with, show at once.
+ */
+const painted = new WeakSet<Route<unknown>>();
+
 export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void }) {
   const { navigator } = props;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
   useBackButton(navigator, props.onExit);
+
+  for (const r of routes) if (!started.current || r.builtAtOnce) painted.add(r);
+  started.current = true;
+  useEffect(() => {
+    const waiting = routes.filter((r) => !painted.has(r));
+    if (waiting.length === 0) return;
+    // Not cancelled by the next change of the stack, so a busy stack still shows its screens.
+    afterNextPaint(() => {
+      for (const r of waiting) painted.add(r);
+      repaint();
+    });
+  }, [routes]);
 
   let lastPage = -1;
   routes.forEach((r, i) => {
-    if (r.kind === 'page') lastPage = i;
+    if (r.kind === 'page' && painted.has(r)) lastPage = i;
   });
 
   return (
@@ -113,7 +137,7 @@ function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: bool
 function RouteContent(props: { route: Route<unknown> }) {
   const { route } = props;
   if (route.loadError !== undefined) return <RouteFailure route={route} />;
-  if (!route.loaded) {
+  if (!route.loaded || !painted.has(route)) {
     return (
       <div className="tk-route-loading" role="progressbar" aria-label="Cargando">
         <span className="tk-spinner" />
