@@ -144,13 +144,14 @@ describe('NavigatorHost with screens in chunks of their own', () => {
     act(() => void nav.push(detailRoute()));
     // The tap's own frame: a bare page over home, which still shows beneath it.
     expect(container.querySelector('[data-route="detail"] [role="progressbar"]')).not.toBeNull();
-    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(false);
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
     await frame();
     expect(button('detail').textContent).toBe('detail 0');
-    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(true);
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
     await pressBack();
     expect(button('home').textContent).toBe('home 1');
-    expect(container.querySelector('[data-route="home"]')!.classList.contains('tk-covered')).toBe(false);
+    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
     expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
   });
 });

@@ -64,8 +64,11 @@ export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void
   }, [routes]);
 
   let lastPage = -1;
+  let settledTop = -1;
   routes.forEach((r, i) => {
-    if (r.kind === 'page' && painted.has(r)) lastPage = i;
+    if (!painted.has(r)) return;
+    settledTop = i;
+    if (r.kind === 'page') lastPage = i;
   });
 
   return (
@@ -73,7 +76,8 @@ export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void
       {routes.map((route, index) => {
         // Anything under a later page is out of sight; alerts and sheets leave what is under them visible.
         const covered = index < lastPage;
-        const isTop = index === routes.length - 1;
+        // Until a new route's first frame is painted, what it covers keeps taking input as before.
+        const isTop = index >= settledTop;
         return (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteView route={route} covered={covered} isTop={isTop} navigator={navigator} />
