@@ -183,11 +183,15 @@ export function DrawerHost(props: DrawerHostProps) {
 
   // Each opening shows the menu from its top, as a freshly built one would. The scroll goes back
   // once the drawer has slid out: setting it at the opening would lay the page out in the tap.
+  // Only a menu that was scrolled is touched, since asking where it stands lays the page out too.
+  const scrolled = useRef(false);
   useEffect(() => {
     if (open) return;
     const id = setTimeout(() => {
       const drawer = drawerRef.current;
-      if (drawer && drawer.scrollTop !== 0) drawer.scrollTop = 0;
+      if (!drawer || !scrolled.current) return;
+      scrolled.current = false;
+      drawer.scrollTop = 0;
     }, CLOSE_SLIDE_MS);
     return () => clearTimeout(id);
   }, [open]);
@@ -236,7 +240,7 @@ export function DrawerHost(props: DrawerHostProps) {
       {hasDrawer && (built || open) && (
         <div className={`dh-drawer-layer${open ? ' dh-open' : ''}`} inert={!settledOpen} aria-hidden={open ? undefined : true}>
           <div className="dh-barrier" data-testid="drawer-barrier" onClick={close} />
-          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef}>
+          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef} onScroll={() => (scrolled.current = true)}>
             {drawerMenu}
           </aside>
         </div>
