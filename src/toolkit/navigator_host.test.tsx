@@ -156,6 +156,20 @@ describe('NavigatorHost with screens in chunks of their own', () => {
   });
 });
 
+describe('NavigatorHost with a loading screen over pages already out of sight', () => {
+  it('keeps them out of sight and input while the new screen loads', async () => {
+    act(() => void nav.push(pageRoute(() => <CounterScreen label="detail" />, { name: 'detail' })));
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(home.classList.contains('tk-covered')).toBe(true);
+    const freshRoute = lazyPageRoute(async () => ({ Screen: CounterScreen }), (m) => <m.Screen label="fresh" />, { name: 'fresh' });
+    act(() => void nav.pushAndRemoveUntil(freshRoute(), true));
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(button('fresh').textContent).toBe('fresh 0');
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+  });
+});
+
 describe('NavigatorHost modality', () => {
   it('a page under an alert stays visible but takes no input', () => {
     act(() => void showSweetAlert(fakeContext({ navigator: nav }), { title: 'Modal', confirmButtonText: 'Aceptar' }));

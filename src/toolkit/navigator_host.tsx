@@ -43,6 +43,15 @@ export function useBackButton(navigator: Navigator, onExit?: () => void): void {
  * and the routes the host starts with, show at once.
  */
 const painted = new WeakSet<Route<unknown>>();
+/** Routes drawn out of sight, and routes drawn without input, at the host's last render. */
+const wasCovered = new WeakSet<Route<unknown>>();
+const wasInert = new WeakSet<Route<unknown>>();
+
+function remember(set: WeakSet<Route<unknown>>, route: Route<unknown>, value: boolean): boolean {
+  if (value) set.add(route);
+  else set.delete(route);
+  return value;
+}
 
 export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void }) {
   const { navigator } = props;
@@ -64,20 +73,23 @@ export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void
   }, [routes]);
 
   let lastPage = -1;
+  let lastPaintedPage = -1;
   let settledTop = -1;
   routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
     if (!painted.has(r)) return;
     settledTop = i;
-    if (r.kind === 'page') lastPage = i;
+    if (r.kind === 'page') lastPaintedPage = i;
   });
 
   return (
     <div className="tk-nav">
       {routes.map((route, index) => {
-        // Anything under a later page is out of sight; alerts and sheets leave what is under them visible.
-        const covered = index < lastPage;
-        // Until a new route's first frame is painted, what it covers keeps taking input as before.
-        const isTop = index >= settledTop;
+        // Anything under a later page is out of sight; alerts and sheets leave what is under them
+        // visible. Until a new route's first frame is painted, what it covers stays as it was: in
+        // sight and taking input if it was, out of sight if it already was.
+        const covered = remember(wasCovered, route, index < lastPaintedPage || (index < lastPage && wasCovered.has(route)));
+        const isTop = !remember(wasInert, route, index < settledTop || (index < routes.length - 1 && wasInert.has(route)));
         return (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteView route={route} covered={covered} isTop={isTop} navigator={navigator} />
