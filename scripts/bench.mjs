@@ -1,6 +1,6 @@
 // Start-up benchmark (`npm run bench`): the cold start of the app and of a minimal Ionic page,
-// measured side by side in the same run, the bytes the first screen requests, the answer time of a
-// tap on home and the render of the traffic regulation.
+// measured side by side in the same run, the bytes the first screen requests, the answer times of
+// taps on home, the drawer and the profile hub, and the render of the traffic regulation.
 //
 // Each run starts a fresh Chromium (the system one; no cache) with its CPU throttled 4x through CDP,
 // in the mobile context of the browser tests. Cold start = navigation start to the first paint
@@ -335,10 +335,12 @@ const pairRatios = (app, minimal) => {
 };
 
 /**
- * The answer time (INP: the longest event duration of the interaction) of a tap on signed-in
- * home: the drawer's menu button.
+ * The answer time (INP: the longest event duration of the interaction) of taps on signed-in
+ * home, in one fresh browser: each `steps` entry taps a control and waits for what it opens; the
+ * first starts on home after its idle time, the next ones after 2 s more of idle time. Returns the
+ * INP of each step.
  */
-async function tapInp(url, session) {
+async function tapInp(url, session, steps) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
     const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session) });
@@ -350,19 +352,64 @@ async function tapInp(url, session) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.evaluate(() => {
-      window.__inp = 0;
+      window.__events = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
+        for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'event', durationThreshold: 16, buffered: true });
     });
-    await page.getByRole('button', { name: 'Menú', exact: true }).tap();
-    await page.getByRole('complementary', { name: 'Menú lateral' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(600);
-    return await page.evaluate(() => window.__inp);
+    const results = [];
+    for (const [i, step] of steps.entries()) {
+      if (i > 0) await page.waitForTimeout(2000);
+      const since = await page.evaluate(() => performance.now());
+      await step.tap(page);
+      await step.shown(page).first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(600);
+      results.push(await page.evaluate((t) => window.__events.filter((e) => e.start >= t).reduce((m, e) => Math.max(m, e.duration), 0), since));
+    }
+    return results;
   } finally {
     await browser.close();
   }
 }
+
+/** The top page of the stack (covered pages stay mounted beneath it). */
+const topPage = (page) => page.locator('.tk-page').last();
+const drawerOf = (page) => topPage(page).getByRole('complementary', { name: 'Menú lateral' });
+
+/** The taps measured, grouped by the browser that runs them in a row. */
+const TAP_RUNS = [
+  [
+    {
+      label: "drawer's menu button",
+      tap: (page) => page.getByRole('button', { name: 'Menú', exact: true }).tap(),
+      shown: (page) => drawerOf(page),
+    },
+    {
+      label: 'drawer row "Mi Licencia Digital"',
+      tap: (page) => drawerOf(page).getByRole('button', { name: 'Mi Licencia Digital', exact: true }).tap(),
+      shown: (page) => topPage(page).getByRole('heading', { name: 'LICENCIA DIGITAL' }),
+    },
+  ],
+  [
+    {
+      label: 'home tile "Servicios Digitales"',
+      tap: (page) => topPage(page).getByRole('group', { name: 'Accesos directos' }).getByRole('button', { name: 'Servicios Digitales', exact: true }).tap(),
+      shown: (page) => topPage(page).getByRole('heading', { name: 'SERVICIOS DIGITALES' }),
+    },
+  ],
+  [
+    {
+      label: 'bottom bar "Mi perfil"',
+      tap: (page) => topPage(page).getByRole('navigation', { name: 'Barra inferior' }).getByRole('button', { name: 'Mi perfil' }).tap(),
+      shown: (page) => topPage(page).getByRole('group', { name: 'MIS PAGOS' }),
+    },
+    {
+      label: 'profile hub tile "MIS PAGOS"',
+      tap: (page) => topPage(page).getByRole('group', { name: 'MIS PAGOS' }).getByRole('button', { name: 'Ir' }).tap(),
+      shown: (page) => topPage(page).getByRole('heading', { name: 'HISTORIAL DE PAGOS' }),
+    },
+  ],
+];
 
 async function main() {
   const env = shiftedEnv();
@@ -432,9 +479,16 @@ async function main() {
     }
 
     if (ONLY.has('taps')) {
-      const taps = [];
-      for (let i = 0; i < Math.min(RUNS, 7); i++) taps.push(await tapInp(appUrl, session));
-      console.log(`Tap on the drawer's menu button, INP: ${quartiles(taps)} (target <= 100 ms)`);
+      const taps = TAP_RUNS.map((steps) => steps.map(() => []));
+      for (let i = 0; i < Math.min(RUNS, 7); i++) {
+        for (const [r, steps] of TAP_RUNS.entries()) {
+          const inp = await tapInp(appUrl, session, steps);
+          inp.forEach((ms, s) => taps[r][s].push(ms));
+        }
+        console.log(`taps run ${i + 1}: ${taps.flat().map((xs) => xs[i].toFixed(0)).join(' / ')} ms`);
+      }
+      console.log(`Taps on signed-in screens, INP (CPU ${THROTTLE}x, target <= 100 ms each):`);
+      TAP_RUNS.forEach((steps, r) => steps.forEach((step, s) => console.log(`  ${step.label.padEnd(36)} ${quartiles(taps[r][s])}`)));
     }
 
     if (ONLY.has('law')) {

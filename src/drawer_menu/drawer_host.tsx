@@ -37,10 +37,11 @@
  * is still open when the user comes back, because the host page stays mounted underneath.
  */
 
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RouteContext, useBuildContext } from '../toolkit/build_context';
 import type { WillPopHandler } from '../toolkit/navigator';
 import type { ScreenState } from '../toolkit/screen_state';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { appPictures } from '../assets/app_images';
 import { MrvBottomBar } from '../pages/menu_bar/bottom_menu';
 import { MainDrawerWidget } from './main_drawer/main_drawer_widget';
@@ -68,14 +69,21 @@ export class ScaffoldKey {
   }
 }
 
-/** The hosts' `openDrawer`: an empty state update, then the end drawer opens when the page exists. */
+/**
+ * The hosts' `openDrawer`: an empty state update, then the end drawer opens when the page exists.
+ * The update changes nothing on screen, so it is drawn after the drawer's first frame: the tap
+ * then answers with the drawer alone instead of waiting for the whole page to render again.
+ */
 export function openDrawerOf(state: ScreenState<unknown>, key: ScaffoldKey): void {
-  state.setState(() => {});
   key.currentState?.openEndDrawer();
+  afterNextPaint(() => state.setState(() => {}));
 }
 
 /** The bottom bar's tabs by name; "none" shows the bar with no tab active. */
 export type BarTab = 'none' | 'home' | 'bus' | 'tourism' | 'profile';
+
+/** The drawer's slide out (drawer_host.css), and a little more. */
+const CLOSE_SLIDE_MS = 300;
 
 const TAB_CODES: Record<BarTab, number> = { none: 0, home: 10, bus: 11, tourism: 12, profile: 13 };
 
@@ -112,6 +120,15 @@ export function DrawerHost(props: DrawerHostProps) {
   const context = useBuildContext();
   const route = useContext(RouteContext);
   const [open, setOpen] = useState(false);
+  // What takes input follows `open` one painted frame later: toggling `inert` restyles everything
+  // under it, and the barrier already covers the page during that frame.
+  const [settledOpen, setSettledOpen] = useState(false);
+  const [drawerBuilds, setDrawerBuilds] = useState(0);
+  const close = useCallback(() => setOpen(false), []);
+  // The bar and the menu are the same elements from one render to the next unless what they show
+  // changed, so opening or closing the drawer does not render them again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new build is a new element
+  const drawerMenu = useMemo(() => <MainDrawerWidget onClose={close} />, [close, drawerBuilds]);
   // The drawer is built once, when the page is idle (or at the first open), and then only slid in
   // and out: a tap on the menu button then changes one class instead of building the whole menu.
   const [built, setBuilt] = useState(false);
@@ -123,6 +140,7 @@ export function DrawerHost(props: DrawerHostProps) {
   const hasDrawer = props.drawer !== false;
   const barCode = props.tab == null ? null : TAB_CODES[props.tab];
   const hasBar = barCode !== null;
+  const bar = useMemo(() => (barCode === null ? null : <MrvBottomBar code={barCode} />), [barCode]);
   const hasButton = props.menuButton ?? hasBar;
 
   const { scaffoldKey } = props;
@@ -153,9 +171,29 @@ export function DrawerHost(props: DrawerHostProps) {
     return () => clearTimeout(id);
   }, [hasDrawer, built]);
 
-  // Each opening shows the menu from its top, as a freshly built one would.
-  useLayoutEffect(() => {
-    if (open && drawerRef.current) drawerRef.current.scrollTop = 0;
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        setSettledOpen(open);
+        // The menu reads the stored session at each build: it is built again once it shows.
+        if (open) setDrawerBuilds((n) => n + 1);
+      }),
+    [open],
+  );
+
+  // Each opening shows the menu from its top, as a freshly built one would. The scroll goes back
+  // once the drawer has slid out: setting it at the opening would lay the page out in the tap.
+  // Only a menu that was scrolled is touched, since asking where it stands lays the page out too.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (open) return;
+    const id = setTimeout(() => {
+      const drawer = drawerRef.current;
+      if (!drawer || !scrolled.current) return;
+      scrolled.current = false;
+      drawer.scrollTop = 0;
+    }, CLOSE_SLIDE_MS);
+    return () => clearTimeout(id);
   }, [open]);
 
   // One answer to the back action for the page: an open drawer closes first.
@@ -187,12 +225,12 @@ export function DrawerHost(props: DrawerHostProps) {
 
   return (
     <div className={`dh-page${props.className ? ` ${props.className}` : ''}`} style={{ background: props.background ?? '#fff' }}>
-      <div className="dh-main" inert={open}>
+      <div className="dh-main" inert={settledOpen}>
         {appBar}
         <div className={`dh-body${props.scroll === false ? ' dh-body-fixed' : ''}${hasBar ? ' dh-body-bar' : ''}`}>
           {props.children}
         </div>
-        {hasBar && <MrvBottomBar code={barCode} />}
+        {bar}
         {hasButton && (
           <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
             <img src={appPictures.menu} alt="" width={70} height={70} />
@@ -200,10 +238,10 @@ export function DrawerHost(props: DrawerHostProps) {
         )}
       </div>
       {hasDrawer && (built || open) && (
-        <div className={`dh-drawer-layer${open ? ' dh-open' : ''}`} inert={!open}>
-          <div className="dh-barrier" data-testid="drawer-barrier" onClick={() => setOpen(false)} />
-          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef}>
-            <MainDrawerWidget onClose={() => setOpen(false)} />
+        <div className={`dh-drawer-layer${open ? ' dh-open' : ''}`} inert={!settledOpen} aria-hidden={open ? undefined : true}>
+          <div className="dh-barrier" data-testid="drawer-barrier" onClick={close} />
+          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef} onScroll={() => (scrolled.current = true)}>
+            {drawerMenu}
           </aside>
         </div>
       )}

@@ -49,3 +49,5 @@ export * from './will_pop_scope';
 export * from './date_time_picker';
 export { NavigatorHost, useBackButton, NAVIGATOR_BACK_PRIORITY } from './navigator_host';
 export { BottomSheet, nearestSnap } from './bottom_sheet';
+export { afterNextPaint } from './after_paint';
+export { PrefetchWhenIdle, prefetchWhenIdle, type Prefetchable } from './prefetch';

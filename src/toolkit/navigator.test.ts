@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { alertRoute, Navigator, pageRoute, sheetRoute } from './navigator';
+import { alertRoute, lazyPageRoute, Navigator, pageRoute, sheetRoute } from './navigator';
 
 const page = (name: string, opts = {}) => pageRoute(() => name, { name, ...opts });
 const names = (nav: Navigator) => nav.routes.map((r) => r.name);
@@ -143,5 +143,37 @@ describe('Navigator back action', () => {
     answer(true);
     await back;
     expect(names(nav)).toEqual(['home', 'form', 'other']);
+  });
+});
+
+describe('lazyPageRoute', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('loads its chunk once, however often it is prefetched and pushed', async () => {
+    const load = vi.fn(async () => ({ label: 'detail' }));
+    const detailRoute = lazyPageRoute(load, (m, n: number) => `${m.label} ${n}`, { name: 'detail' });
+    await Promise.all([detailRoute.prefetch(), detailRoute.prefetch()]);
+    expect(load).toHaveBeenCalledTimes(1);
+    const nav = new Navigator(page('home'));
+    const route = detailRoute(7);
+    nav.push(route);
+    await settle();
+    expect(route.content).toBe('detail 7');
+    expect(route.name).toBe('detail');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed prefetch resolves quietly and the next push loads the chunk again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue('ok');
+    const retryRoute = lazyPageRoute(load, (m: string) => m);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(retryRoute.prefetch()).resolves.toBeUndefined();
+    const nav = new Navigator(page('home'));
+    const route = retryRoute();
+    nav.push(route);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(route.loadError).toBeUndefined();
+    expect(route.content).toBe('ok');
   });
 });

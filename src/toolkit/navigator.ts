@@ -62,6 +62,8 @@ export class Route<T = unknown> {
   /** The built content; undefined while a lazy builder is loading. */
   content: ReactNode | undefined;
   loaded = false;
+  /** The builder gave its content at once, without waiting for a chunk. */
+  builtAtOnce = false;
   loadError: unknown = undefined;
   private readonly builder: RouteBuilder;
   private readonly onDispose: (() => void) | undefined;
@@ -152,6 +154,7 @@ export class Route<T = unknown> {
     } else {
       this.content = built;
       this.loaded = true;
+      this.builtAtOnce = true;
     }
   }
 
@@ -185,6 +188,46 @@ function isPromise<T>(value: unknown): value is Promise<T> {
 /** A full-page route. */
 export function pageRoute<T = unknown>(builder: RouteBuilder, options: RouteOptions = {}): Route<T> {
   return new Route<T>('page', builder, options);
+}
+
+/** A route builder whose screen lives in a chunk of its own, which can be fetched ahead of use. */
+export type PrefetchableRoute<A extends unknown[]> = ((...args: A) => Route<unknown>) & {
+  /** Fetches and loads the screen's chunk once, without building anything; never rejects. */
+  prefetch(): Promise<void>;
+};
+
+/**
+ * The route builder of a screen in its own chunk: `load` imports the chunk (once; a failed load
+ * is tried again on the next use), `build` draws the screen from the loaded module and the
+ * builder's arguments. The builder's `prefetch` lets a screen that opens it load it ahead.
+ *
+ *   export const fooRoute = lazyPageRoute(
+ *     () => import('./foo_widget'),
+ *     (m, origin: string) => <m.FooWidget origin={origin} />,
+ *     { name: 'FooWidget' },
+ *   );
+ */
+export function lazyPageRoute<M, A extends unknown[] = []>(
+  load: () => Promise<M>,
+  build: (module: M, ...args: A) => ReactNode,
+  options: RouteOptions = {},
+): PrefetchableRoute<A> {
+  let loading: Promise<M> | undefined;
+  const chunk = (): Promise<M> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  const builder = (...args: A): Route<unknown> => pageRoute(async () => build(await chunk(), ...args), options);
+  return Object.assign(builder, {
+    prefetch: () =>
+      chunk().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 /** A modal dialog route over a dark barrier. */

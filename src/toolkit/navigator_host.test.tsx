@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSweetAlert } from '../util/widgets';
 import { AppServicesContext, fakeContext } from './build_context';
-import { Navigator, pageRoute } from './navigator';
+import { lazyPageRoute, Navigator, pageRoute } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { ScreenState, statefulWidget } from './screen_state';
 import { UserProvider } from '../provider/user_provider';
@@ -127,6 +127,46 @@ describe('NavigatorHost', () => {
     );
     await pressBack();
     expect(nav.routes).toHaveLength(2);
+  });
+});
+
+describe('NavigatorHost with screens in chunks of their own', () => {
+  const frame = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+  it('shows the screen after the frame of the push, and back returns to the same home', async () => {
+    act(() => button('home').click());
+    const detailRoute = lazyPageRoute(
+      async () => ({ Screen: CounterScreen }),
+      (m) => <m.Screen label="detail" />,
+      { name: 'detail' },
+    );
+    await detailRoute.prefetch();
+    act(() => void nav.push(detailRoute()));
+    // The tap's own frame: a bare page over home, which still shows beneath it.
+    expect(container.querySelector('[data-route="detail"] [role="progressbar"]')).not.toBeNull();
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
+    await frame();
+    expect(button('detail').textContent).toBe('detail 0');
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    await pressBack();
+    expect(button('home').textContent).toBe('home 1');
+    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
+    expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
+  });
+});
+
+describe('NavigatorHost with a loading screen over pages already out of sight', () => {
+  it('keeps them out of sight and input while the new screen loads', async () => {
+    act(() => void nav.push(pageRoute(() => <CounterScreen label="detail" />, { name: 'detail' })));
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(home.classList.contains('tk-covered')).toBe(true);
+    const freshRoute = lazyPageRoute(async () => ({ Screen: CounterScreen }), (m) => <m.Screen label="fresh" />, { name: 'fresh' });
+    act(() => void nav.pushAndRemoveUntil(freshRoute(), true));
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(button('fresh').textContent).toBe('fresh 0');
+    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
   });
 });
 

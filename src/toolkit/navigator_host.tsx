@@ -7,7 +7,8 @@
  *   <NavigatorHost navigator={nav} onExit={() => App.exitApp()} />
  */
 
-import { Component, useEffect, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useReducer, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { afterNextPaint } from './after_paint';
 import { RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
 import { BottomSheet } from './bottom_sheet';
@@ -34,22 +35,61 @@ export function useBackButton(navigator: Navigator, onExit?: () => void): void {
   }, [navigator, onExit]);
 }
 
+/**
+ * Routes that have been on screen for a painted frame. A route pushed with a screen to load (a
+ * tap on a tile) first shows as a bare page, even when its chunk is already there: the tap is
+ * answered by that light frame, and only after it has been painted does the screen render and the
+ * page beneath leave sight (taking a page out of input restyles all of it). A route built at once,
+ * and the routes the host starts with, show at once.
+ */
+const painted = new WeakSet<Route<unknown>>();
+/** Routes drawn out of sight, and routes drawn without input, at the host's last render. */
+const wasCovered = new WeakSet<Route<unknown>>();
+const wasInert = new WeakSet<Route<unknown>>();
+
+function remember(set: WeakSet<Route<unknown>>, route: Route<unknown>, value: boolean): boolean {
+  if (value) set.add(route);
+  else set.delete(route);
+  return value;
+}
+
 export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void }) {
   const { navigator } = props;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const started = useRef(false);
   useBackButton(navigator, props.onExit);
 
+  for (const r of routes) if (!started.current || r.builtAtOnce) painted.add(r);
+  started.current = true;
+  useEffect(() => {
+    const waiting = routes.filter((r) => !painted.has(r));
+    if (waiting.length === 0) return;
+    // Not cancelled by the next change of the stack, so a busy stack still shows its screens.
+    afterNextPaint(() => {
+      for (const r of waiting) painted.add(r);
+      repaint();
+    });
+  }, [routes]);
+
   let lastPage = -1;
+  let lastPaintedPage = -1;
+  let settledTop = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
+    if (!painted.has(r)) return;
+    settledTop = i;
+    if (r.kind === 'page') lastPaintedPage = i;
   });
 
   return (
     <div className="tk-nav">
       {routes.map((route, index) => {
-        // Anything under a later page is out of sight; alerts and sheets leave what is under them visible.
-        const covered = index < lastPage;
-        const isTop = index === routes.length - 1;
+        // Anything under a later page is out of sight; alerts and sheets leave what is under them
+        // visible. Until a new route's first frame is painted, what it covers stays as it was: in
+        // sight and taking input if it was, out of sight if it already was.
+        const covered = remember(wasCovered, route, index < lastPaintedPage || (index < lastPage && wasCovered.has(route)));
+        const isTop = !remember(wasInert, route, index < settledTop || (index < routes.length - 1 && wasInert.has(route)));
         return (
           <RouteContext.Provider key={route.id} value={route}>
             <RouteView route={route} covered={covered} isTop={isTop} navigator={navigator} />
@@ -113,7 +153,7 @@ function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: bool
 function RouteContent(props: { route: Route<unknown> }) {
   const { route } = props;
   if (route.loadError !== undefined) return <RouteFailure route={route} />;
-  if (!route.loaded) {
+  if (!route.loaded || !painted.has(route)) {
     return (
       <div className="tk-route-loading" role="progressbar" aria-label="Cargando">
         <span className="tk-spinner" />

@@ -9,6 +9,7 @@ import { initPreferenceStore } from '../../storage/preference_store';
 import { logout } from '../../storage/logout';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { sheetRoute, type Route } from '../../toolkit/navigator';
+import { PrefetchWhenIdle, type Prefetchable } from '../../toolkit/prefetch';
 import { Endpoint } from '../../util/endpoint';
 import { Utility } from '../../util/utils';
 import { avatarImage } from '../../util/avatar_images';
@@ -58,6 +59,21 @@ export const DRAWER_ROWS: readonly DrawerRow[] = [
   { label: 'Tarjeta De Salud', icon: 'health', size: 40, behaviour: 'close', open: () => screenRoutes.healthJunviaUser() },
   { label: 'Notificaciones', icon: 'bell', size: 35, behaviour: 'stay', open: () => screenRoutes.notifications() },
   { label: 'Cerrar Sesión', icon: 'logout', size: 40, behaviour: 'logout' },
+];
+
+// The rows' screens, loaded while the page under the drawer sits idle (most are home's too).
+const ROW_SCREENS: readonly Prefetchable[] = [
+  screenRoutes.profile,
+  screenRoutes.freeInternet,
+  screenRoutes.digitalLicense,
+  screenRoutes.tourismCulture,
+  screenRoutes.escolva,
+  screenRoutes.handbook,
+  screenRoutes.mrvbus,
+  screenRoutes.corruptionComplaintMenu,
+  screenRoutes.customTabBar,
+  screenRoutes.healthJunviaUser,
+  screenRoutes.notifications,
 ];
 
 export const SUPPORT_SHEET = { snaps: [0, 0.5, 1], initial: 0.32, safeArea: true } as const;
@@ -179,6 +195,7 @@ export class MainDrawerWidgetState extends ScreenState<MainDrawerWidgetProps> {
             </li>
           ))}
         </ul>
+        <PrefetchWhenIdle targets={ROW_SCREENS} />
         <footer className="md-footer" style={{ background: Utility.gradientColorBand }}>
           <button type="button" className="md-help" onClick={() => this._handleShowSupport()}>
             <MaskIcon name="support" size={22} color="#fff" />

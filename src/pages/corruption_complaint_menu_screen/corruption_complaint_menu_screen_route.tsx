@@ -1,15 +1,10 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function corruptionComplaintMenuRoute(origin: string): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./corruption_complaint_menu_screen_widget');
-      return <m.CorruptionComplaintMenuScreenWidget origin={origin} />;
-    },
-    { name: 'CorruptionComplaintMenuScreenWidget' },
-  );
-}
+export const corruptionComplaintMenuRoute = lazyPageRoute(
+  () => import('./corruption_complaint_menu_screen_widget'),
+  (m, origin: string) => <m.CorruptionComplaintMenuScreenWidget origin={origin} />,
+  { name: 'CorruptionComplaintMenuScreenWidget' },
+);

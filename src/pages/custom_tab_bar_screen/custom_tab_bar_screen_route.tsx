@@ -1,15 +1,10 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function customTabBarRoute(): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./custom_tab_bar_screen');
-      return <m.CustomTabBarScreen />;
-    },
-    { name: 'CustomTabBarScreen' },
-  );
-}
+export const customTabBarRoute = lazyPageRoute(
+  () => import('./custom_tab_bar_screen'),
+  (m) => <m.CustomTabBarScreen />,
+  { name: 'CustomTabBarScreen' },
+);

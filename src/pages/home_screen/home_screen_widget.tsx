@@ -18,6 +18,7 @@ import { UserPreferences } from '../../storage/user_preferences';
 import { showToast } from '../../ui_base/toast';
 import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
+import { PrefetchWhenIdle, type Prefetchable } from '../../toolkit/prefetch';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
 import { getGreeting, Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
@@ -99,6 +100,29 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { icon: 'license', lines: ['Mi Licencia', 'Digital'], run: (s) => push(s, screenRoutes.digitalLicense()) },
   { icon: 'water', lines: ['WAVO'], run: (s) => push(s, screenRoutes.wavo()) },
   { icon: 'bus', lines: ['Mrvbus'], run: (s) => push(s, screenRoutes.mrvbus()) },
+];
+
+// The screens home's tiles, cards and bar open, loaded while home sits idle: the profile first
+// (its card, its tab and the drawer's first row), then the shortcuts in their order, the cards and
+// the weather.
+const IDLE_PREFETCH: readonly Prefetchable[] = [
+  screenRoutes.profile,
+  screenRoutes.tenenciaForm,
+  screenRoutes.myVehiclesRfc,
+  screenRoutes.myVehicles,
+  screenRoutes.digitalServices,
+  screenRoutes.healthJunviaUser,
+  screenRoutes.healthJunviaUserCardInfo,
+  screenRoutes.customTabBar,
+  screenRoutes.corruptionComplaintMenu,
+  screenRoutes.escolva,
+  screenRoutes.tourismCulture,
+  screenRoutes.digitalLicense,
+  screenRoutes.wavo,
+  screenRoutes.mrvbus,
+  screenRoutes.digitalBirthCertificateData,
+  screenRoutes.myVehiclesData,
+  screenRoutes.weather,
 ];
 
 interface InfoCard {
@@ -399,6 +423,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
             {this._buildInformation()}
           </div>
         </div>
+        <PrefetchWhenIdle targets={IDLE_PREFETCH} />
         {this._showEasterSnack && (
           <div className="hm-snack" role="status" aria-label="Sorpresa">
             <img src={appPictures.easter} alt="" width={200} height={150} />

@@ -1,15 +1,10 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function myVehiclesRfcRoute(numero: number, origin?: string): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./my_vehicles_rfc_screen_widget');
-      return <m.MyVehiclesRFCScreenWidget numero={numero} origin={origin} />;
-    },
-    { name: 'MyVehiclesRFCScreenWidget' },
-  );
-}
+export const myVehiclesRfcRoute = lazyPageRoute(
+  () => import('./my_vehicles_rfc_screen_widget'),
+  (m, numero: number, origin?: string) => <m.MyVehiclesRFCScreenWidget numero={numero} origin={origin} />,
+  { name: 'MyVehiclesRFCScreenWidget' },
+);

@@ -8,6 +8,7 @@ import { createModel } from '../../ui_base/screen_model';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import type { Route } from '../../toolkit/navigator';
 import { UnfocusArea } from '../../toolkit/form';
+import { PrefetchWhenIdle, type Prefetchable } from '../../toolkit/prefetch';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { UserDigitalServiceProfileScreenModel } from './user_digital_service_profile_screen_model';
@@ -40,6 +41,10 @@ const screens = {
   appointments: vehicleAppointmentRegisterCardsRoute,
   biometric: userDigitalServiceBiometricRoute,
 } satisfies Record<string, () => Route<unknown>>;
+
+// The tiles' screens, loaded while the hub sits idle (the identity tile's screen too: it opens
+// once its record arrives).
+const IDLE_PREFETCH: readonly Prefetchable[] = [userPersonalDataRoute, ...Object.values(screens)];
 
 export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
@@ -114,6 +119,7 @@ export class UserDigitalServiceProfileScreenWidgetState extends ScreenState<obje
         scaffoldKey={this.scaffoldKey}
         onOpenDrawer={() => this.openDrawer()}
       >
+        <PrefetchWhenIdle targets={IDLE_PREFETCH} />
         {this._loading ? (
           widgets.buildCircularProgress()
         ) : (

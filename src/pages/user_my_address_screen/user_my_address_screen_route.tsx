@@ -1,15 +1,10 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function userMyAddressRoute(): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./user_my_address_screen_widget');
-      return <m.UserMyAddressScreenWidget />;
-    },
-    { name: 'UserMyAddressScreenWidget' },
-  );
-}
+export const userMyAddressRoute = lazyPageRoute(
+  () => import('./user_my_address_screen_widget'),
+  (m) => <m.UserMyAddressScreenWidget />,
+  { name: 'UserMyAddressScreenWidget' },
+);

@@ -1,18 +1,13 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function vehicleAppointmentListRoute(): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./vehicleappointment_register_cards_screen_widget');
-      return <m.VehicleappointmentRegisterCardsScreenWidget />;
-    },
-    { name: 'VehicleappointmentRegisterCardsScreenWidget' },
-  );
-}
+export const vehicleAppointmentListRoute = lazyPageRoute(
+  () => import('./vehicleappointment_register_cards_screen_widget'),
+  (m) => <m.VehicleappointmentRegisterCardsScreenWidget />,
+  { name: 'VehicleappointmentRegisterCardsScreenWidget' },
+);
 
 /** The profile hub's name for the same route. */
 export const vehicleAppointmentRegisterCardsRoute = vehicleAppointmentListRoute;

@@ -1,15 +1,10 @@
 // The route that opens this screen; other screens open it through this builder, and its code
 // loads with the screen's own chunk on the first open.
 
-import { type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../toolkit/navigator';
+import { lazyPageRoute } from '../../toolkit/navigator';
 
-export function weatherRoute(origin: string): Route<unknown> {
-  return pageRoute(
-    async (): Promise<ReactNode> => {
-      const m = await import('./weather_screen_widget');
-      return <m.WeatherScreenWidget origin={origin} />;
-    },
-    { name: 'WeatherScreenWidget' },
-  );
-}
+export const weatherRoute = lazyPageRoute(
+  () => import('./weather_screen_widget'),
+  (m, origin: string) => <m.WeatherScreenWidget origin={origin} />,
+  { name: 'WeatherScreenWidget' },
+);
