@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEV_SERVER_PORT, PREVIEW_PORT } from './server/app_origins.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
@@ -78,8 +78,47 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
+// With no session the app opens on sign-in. Its chunk would otherwise be asked for only once the
+// entry has run and chosen it, a round of requests later; named in the page, its scripts and
+// styles download while the entry runs. A signed-in start asks for them too, but never runs them.
+type OutputChunk = Rollup.OutputChunk;
+
+const SIGN_IN_SCREEN = /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/;
+
+function preloadSignInScreen(): Plugin {
+  return {
+    name: 'preload-sign-in-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out);
+        const screen = [...chunks.values()].find((c) => c.facadeModuleId !== null && SIGN_IN_SCREEN.test(c.facadeModuleId));
+        if (!screen) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) {
+            const next = chunks.get(file);
+            if (next) visit(next);
+          }
+        };
+        visit(screen);
+        return [
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', href: `/${f}`, as: 'style', crossorigin: '' }, injectTo: 'head' as const })),
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts()],
+  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadSignInScreen()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -92,6 +92,8 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
 
   async _handleValidateFaceId(): Promise<void> {
     const ready = await biometricReady(this._auth);
+    // Usually unchanged (off): a rebuild for nothing would hold back the screen's first frames.
+    if (ready === this._biometricLink) return;
     this.setState(() => {
       this._biometricLink = ready;
     });
