@@ -125,7 +125,7 @@ export default defineConfig(({ mode }) => ({
       treeshake: {
         // Ionic's component modules only define custom elements; marking them free of side
         // effects lets the bundler drop the ones no screen uses.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
       },
     },
   },
