@@ -78,38 +78,51 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
-// With no session the app opens on sign-in. Its chunk would otherwise be asked for only once the
-// entry has run and chosen it, a round of requests later; named in the page, its scripts and
-// styles download while the entry runs. A signed-in start asks for them too, but never runs them.
+// The entry only starts reading the preference store; the rest of the start (shell/start_app:
+// React, Ionic, the shell) and, with no session, the sign-in screen are chunks it asks for. Named
+// in the page, they download beside the entry instead of a round of requests later: their scripts
+// as module preloads, the start's styles as the page's own style sheets (as they were when they
+// were the entry's), sign-in's as a preload. A signed-in start asks for sign-in's files too, but
+// never runs them.
 type OutputChunk = Rollup.OutputChunk;
 
-const SIGN_IN_SCREEN = /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/;
+const START_CHUNKS: { module: RegExp; styles: 'stylesheet' | 'preload' }[] = [
+  { module: /src[\\/]shell[\\/]start_app\.tsx$/, styles: 'stylesheet' },
+  { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, styles: 'preload' },
+];
 
-function preloadSignInScreen(): Plugin {
+function preloadStartChunks(): Plugin {
   return {
-    name: 'preload-sign-in-screen',
+    name: 'preload-start-chunks',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const chunks = new Map<string, OutputChunk>();
         for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out);
-        const screen = [...chunks.values()].find((c) => c.facadeModuleId !== null && SIGN_IN_SCREEN.test(c.facadeModuleId));
-        if (!screen) return [];
         const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: OutputChunk) => {
+        const styles = new Map<string, 'stylesheet' | 'preload'>();
+        // Styles in the order the modules run (what a chunk imports before the chunk itself), so
+        // the cascade is the one a single bundle of them had.
+        const visit = (chunk: OutputChunk, kind: 'stylesheet' | 'preload') => {
           if (chunk.isEntry || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const file of chunk.imports) {
             const next = chunks.get(file);
-            if (next) visit(next);
+            if (next) visit(next, kind);
           }
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(css)) styles.set(css, kind);
         };
-        visit(screen);
+        for (const { module, styles: kind } of START_CHUNKS) {
+          const chunk = [...chunks.values()].find((c) => c.facadeModuleId !== null && module.test(c.facadeModuleId));
+          if (chunk) visit(chunk, kind);
+        }
         return [
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', href: `/${f}`, as: 'style', crossorigin: '' }, injectTo: 'head' as const })),
+          ...[...styles].map(([f, kind]) => ({
+            tag: 'link',
+            attrs: kind === 'stylesheet' ? { rel: 'stylesheet', href: `/${f}`, crossorigin: '' } : { rel: 'preload', href: `/${f}`, as: 'style', crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
           ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
         ];
       },
@@ -118,7 +131,7 @@ function preloadSignInScreen(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadSignInScreen()],
+  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadStartChunks()],
   build: {
     target: 'es2022',
     rolldownOptions: {
