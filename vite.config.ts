@@ -86,8 +86,10 @@ function preloadFirstFonts(): Plugin {
 // never runs them.
 type OutputChunk = Rollup.OutputChunk;
 
+const START_APP = /src[\\/]shell[\\/]start_app\.tsx$/;
+
 const START_CHUNKS: { module: RegExp; styles: 'stylesheet' | 'preload' }[] = [
-  { module: /src[\\/]shell[\\/]start_app\.tsx$/, styles: 'stylesheet' },
+  { module: START_APP, styles: 'stylesheet' },
   { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, styles: 'preload' },
 ];
 
@@ -114,7 +116,7 @@ function preloadStartChunks(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(css)) styles.set(css, kind);
         };
         for (const { module, styles: kind } of START_CHUNKS) {
-          const chunk = [...chunks.values()].find((c) => c.facadeModuleId !== null && module.test(c.facadeModuleId));
+          const chunk = [...chunks.values()].find((c) => c.moduleIds.some((id) => module.test(id)));
           if (chunk) visit(chunk, kind);
         }
         return [
@@ -135,6 +137,17 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry runs (the store and its device services) in one chunk; the rest of
+            // the start (React, Ionic, the shell) in another, so that neither is cut into the
+            // dozen small chunks its sharing with the screens would otherwise make.
+            { name: 'boot', tags: ['$initial'], priority: 2 },
+            { name: 'start', test: (id: string) => START_APP.test(id), priority: 1 },
+          ],
+        },
+      },
       treeshake: {
         // Ionic's component modules only define custom elements; marking them free of side
         // effects lets the bundler drop the ones no screen uses.
