@@ -1,6 +1,7 @@
 // The chunks of the two screens the app opens with, and the head start the entry gives the
 // likely one. Free of React, so the entry can ask for a chunk while the rest of the start loads.
 
+import heavyTitleFont from '@fontsource/hanken-grotesk/files/hanken-grotesk-latin-800-normal.woff2?url';
 import { UserPreferences } from '../storage/user_preferences';
 import { validateNullOrEmptyString } from '../util/validator';
 
@@ -21,4 +22,17 @@ export function preloadFirstScreen(): void {
   (signedIn ? loadHome() : loadLogin()).catch(() => {
     // The chooser loads it again and handles the failure.
   });
+  // Home's titles use the heavy weight that sign-in does not (the page preloads the others):
+  // asked for now, it is in before home is first laid out instead of re-laying it out after.
+  if (signedIn) preloadFont(heavyTitleFont);
+}
+
+function preloadFont(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.appendChild(link);
 }
