@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEV_SERVER_PORT, PREVIEW_PORT } from './server/app_origins.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
@@ -78,15 +78,80 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
+// The entry only starts reading the preference store; the rest of the start (shell/start_app:
+// React, Ionic, the shell) and, with no session, the sign-in screen are chunks it asks for. Named
+// in the page, they download beside the entry instead of a round of requests later: their scripts
+// as module preloads, the start's styles as the page's own style sheets (as they were when they
+// were the entry's), sign-in's as a preload. A signed-in start asks for sign-in's files too, but
+// never runs them.
+type OutputChunk = Rollup.OutputChunk;
+
+const START_APP = /src[\\/]shell[\\/]start_app\.tsx$/;
+
+const START_CHUNKS: { module: RegExp; styles: 'stylesheet' | 'preload' }[] = [
+  { module: START_APP, styles: 'stylesheet' },
+  { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, styles: 'preload' },
+];
+
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out);
+        const scripts = new Set<string>();
+        const styles = new Map<string, 'stylesheet' | 'preload'>();
+        // Styles in the order the modules run (what a chunk imports before the chunk itself), so
+        // the cascade is the one a single bundle of them had.
+        const visit = (chunk: OutputChunk, kind: 'stylesheet' | 'preload') => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const file of chunk.imports) {
+            const next = chunks.get(file);
+            if (next) visit(next, kind);
+          }
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(css)) styles.set(css, kind);
+        };
+        for (const { module, styles: kind } of START_CHUNKS) {
+          const chunk = [...chunks.values()].find((c) => c.moduleIds.some((id) => module.test(id)));
+          if (chunk) visit(chunk, kind);
+        }
+        return [
+          ...[...styles].map(([f, kind]) => ({
+            tag: 'link',
+            attrs: kind === 'stylesheet' ? { rel: 'stylesheet', href: `/${f}`, crossorigin: '' } : { rel: 'preload', href: `/${f}`, as: 'style', crossorigin: '' },
+            injectTo: 'head' as const,
+          })),
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts()],
+  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadStartChunks()],
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry runs (the store and its device services) in one chunk; the rest of
+            // the start (React, Ionic, the shell) in another, so that neither is cut into the
+            // dozen small chunks its sharing with the screens would otherwise make.
+            { name: 'boot', tags: ['$initial'], priority: 2 },
+            { name: 'start', test: (id: string) => START_APP.test(id), priority: 1 },
+          ],
+        },
+      },
       treeshake: {
         // Ionic's component modules only define custom elements; marking them free of side
         // effects lets the bundler drop the ones no screen uses.
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
       },
     },
   },

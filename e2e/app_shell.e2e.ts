@@ -138,9 +138,11 @@ test.describe('version and maintenance gate', () => {
   });
 });
 
-test('a foreground push message shows one notification; a tap opens its link', async ({ page }) => {
+test('a foreground push message shows one notification; a tap opens its link', async ({ page, standin }) => {
   await page.goto('/');
   expect(await firstScreen(page)).toBe('login');
+  // The notification jobs start with the shell's start-up checks, after the first screen's frame.
+  await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThan(0);
   const link = `${CONTENT}/pages/aviso`;
   await device(page, (d) => d.deliverPush({ body: JSON.stringify({ title: 'Aviso', body: 'Primero' }) }));
   await device(page, (d, l) => d.deliverPush({ body: JSON.stringify({ title: 'Trámite listo', body: 'Tu trámite está listo', link: l }) }), link);

@@ -181,8 +181,11 @@ async function coldStart(url, session) {
     // Let the frame after the mark be painted and recorded.
     await new Promise((r) => setTimeout(r, 400));
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    // Only what was asked for up to the mark: what the page requests once its first screen is
+    // usable (the start-up jobs' chunks, the requests they make) is not needed to use it.
     const resources = (await cdp.send('Runtime.evaluate', {
-      expression: "JSON.stringify(performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })))",
+      expression:
+        "JSON.stringify(performance.getEntriesByType('resource').filter((e) => e.startTime <= performance.getEntriesByName('first-screen')[0].startTime).map((e) => ({ name: e.name, start: e.startTime })))",
       returnByValue: true,
     })).result.value;
     return { ms: firstPaintAfterMark(trace.traceEvents), resources: JSON.parse(resources) };

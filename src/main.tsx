@@ -1,62 +1,35 @@
-// The process entry point: prepares the device services, fixes the text scale from the physical
-// size of the screen, and starts the app shell.
+// The process entry point: prepares the device services, starts reading the preference store and
+// starts the app shell. It is small on purpose: the store is read while the rest of the start
+// (React, Ionic, the shell) downloads, and the first screen's chunk is asked for as soon as the
+// store tells which screen that is, so neither download waits for the other.
 
-import { createRoot } from 'react-dom/client';
-import { initialize as initializeIonic } from '@ionic/core/components';
+// Ionic's base styles and the toolkit's come first in the cascade, as the page's own style sheet
+// (the rest of the start's styles follow them, named in the page by the build).
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './toolkit/toolkit.css';
 import { settings } from './config/settings';
-import { MyApp, prepareFirstScreen, preloadFirstScreen } from './my_app';
-import { orientationService } from './platform/orientation';
-import { readViewMetrics, screenSize } from './platform/view_metrics';
-import { installShellRoutes } from './shell/shell_routes';
-import { AppTheme, applyTextScale } from './ui_base/app_theme';
+import { preloadFirstScreen } from './shell/first_screen_chunks';
+import { initPreferenceStore } from './storage/preference_store';
 
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'error';
-}
-
-async function start() {
+async function main() {
   // The end-to-end build plays the device; its driver must be in place before any service is used.
   // The mode is fixed at build time, so other bundles drop the driver and its fakes altogether.
   if (import.meta.env.MODE === 'test' && settings.testDriver) (await import('./platform/device_test_driver')).installDeviceTestDriver();
 
-  // 1. The toolkit, bound to the platform, and the screens the layers below the screens open.
-  installShellRoutes();
-  // What setupIonicReact does, without pulling the React bindings into the entry: the screens'
-  // chunks bring them, and they share this one configuration of Ionic's core.
-  document.documentElement.classList.add('ion-ce');
-  initializeIonic({ mode: 'md', hardwareBackButton: true });
-
-  // 2. The theme, which waits for the preference store: every read is synchronous from here on.
-  await AppTheme.initialize();
-
-  const root = createRoot(document.getElementById('root')!);
-  const Harness =
-    import.meta.env.MODE === 'test' ? await (await import('./testing/harness_loader')).loadHarness(settings.testDriver, location.search) : null;
-  if (Harness) {
-    root.render(<Harness />);
-    return;
-  }
-
-  preloadFirstScreen();
-  const firstScreen = prepareFirstScreen();
-
-  // 3. Portrait only; not waited for.
-  orientationService()
-    .lockPortrait()
-    .catch((error: unknown) => console.log(`NO SE PUDO FIJAR LA ORIENTACIÓN: ${errorName(error)}`));
-
-  // 4. One text scale for the life of the process: smaller text on screens under 5 inches.
-  const size = screenSize(readViewMetrics());
-  console.log(`ANCHO: ${size.widthInches.toFixed(3)} in`);
-  console.log(`ALTO: ${size.heightInches.toFixed(3)} in`);
-  console.log(`DIAGONAL: ${size.diagonalInches.toFixed(3)} in`);
-
-  applyTextScale(size.textScale);
-
-  // 5. The shell, with its first screen already chosen and loaded. The notification permission,
-  // the push platform and the version gate start once that screen is shown (shell/start_up_jobs).
-  root.render(<MyApp textScale={size.textScale} firstScreen={await firstScreen.catch(() => undefined)} />);
+  const app = import('./shell/start_app');
+  // Test pages of their own (the end-to-end build's harnesses) open no first screen.
+  const harness = import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('harness');
+  initPreferenceStore().then(
+    () => {
+      if (!harness) preloadFirstScreen();
+    },
+    () => {
+      // The start reports it when it waits for the store.
+    },
+  );
+  await (await app).startApp();
 }
 
-void start();
+void main();

@@ -7,19 +7,16 @@ import { networkService } from './platform/network';
 import { exitProcess } from './platform/process_exit';
 import { UserProvider } from './provider/user_provider';
 import { chooseFirstScreen, type FirstScreen } from './shell/first_screen';
+import { loadHome, loadLogin } from './shell/first_screen_chunks';
 import { UserPreferences } from './storage/user_preferences';
 import { AppRoot } from './toolkit/app_root';
 import type { BuildContext } from './toolkit/build_context';
 import { Navigator, pageRoute, type RouteBuilder } from './toolkit/navigator';
 import { ScreenState, statefulWidget } from './toolkit/screen_state';
 import type { StartUpJobs } from './shell/start_up_jobs';
-import { validateNullOrEmptyString } from './util/validator';
 import type { VersionGate } from './util/version_gate';
 import { buildCircularProgress } from './util/widgets';
 
-// Each first screen is a chunk of its own, loaded once the choice is made (or preloaded).
-const loadLogin = () => import('./pages/login_screen/login_screen_widget');
-const loadHome = () => import('./pages/home_screen/home_screen_widget');
 const loginScreen: RouteBuilder = async () => {
   const { LoginScreenWidget } = await loadLogin();
   return <LoginScreenWidget />;
@@ -29,21 +26,6 @@ const homeScreen: RouteBuilder = async () => {
   return <HomeScreenWidget />;
 };
 
-/**
- * Starts loading the chunk of the screen the chooser will most likely pick (home with a stored
- * token, else sign-in) while the rest of start-up runs. Only a head start: the chooser decides.
- */
-export function preloadFirstScreen(): void {
-  let signedIn = false;
-  try {
-    signedIn = validateNullOrEmptyString(UserPreferences.getAuthUserSync().usuario.accessToken) !== null;
-  } catch {
-    // An unreadable session leads to sign-in.
-  }
-  (signedIn ? loadHome() : loadLogin()).catch(() => {
-    // The chooser loads it again and handles the failure.
-  });
-}
 const offlineScreen: RouteBuilder = async () => {
   const { DigitalLicenseNotNetworkScreenWidget } = await import(
     './pages/digital_license_not_network_screen/digital_license_not_network_screen_widget'
@@ -84,13 +66,34 @@ export async function prepareFirstScreen(): Promise<PreparedFirstScreen> {
   return { which, content: await loadFirstScreen(which) };
 }
 
+/**
+ * Runs `fn` once the next frame is drawn, so that what it starts (even the requests for its
+ * chunks) does not hold that frame back. A hidden page draws no frames: then after a short wait.
+ * Returns a cancel.
+ */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    clearTimeout(timer);
+    timer = setTimeout(fn, 0);
+  });
+  timer = setTimeout(() => {
+    cancelAnimationFrame(frame);
+    fn();
+  }, 500);
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Marks the moment the first screen is on screen (read by the start-up benchmark). */
 function FirstScreenShown(props: { which: FirstScreen; onShown: () => void; children: ReactNode }) {
   const { which, onShown } = props;
   useEffect(() => {
     performance.mark('first-screen', { detail: which });
     document.documentElement.dataset.firstScreen = which;
-    onShown();
+    return afterNextFrame(onShown);
   }, [which, onShown]);
   return <>{props.children}</>;
 }

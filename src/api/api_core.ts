@@ -3,7 +3,7 @@
 // across the API. A module turns the reply into an `Outcome`, so a screen never looks at codes,
 // cipher texts or JSON and always has a Spanish text to show when something failed.
 
-import { decryptAESCryptoJS, encryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
+import { decryptAESCryptoJS, encryptAESCryptoJS, fieldCipherLoaded, loadFieldCipher } from '../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult, type HttpOptions } from '../util/http_class';
 import { apiUrl } from '../util/string_endpoint';
 
@@ -60,6 +60,15 @@ export function bearerHeader(token: string, separator = ' '): Record<string, str
 
 /** Sends one operation. Never rejects: every failure is an ApiResult code, as the helper gives. */
 export function send(req: ApiRequest): Promise<ApiResult> {
+  if (fieldCipherLoaded()) return sendNow(req);
+  // A cipher that does not load leaves the fields null, which the helper refuses to send.
+  return loadFieldCipher().then(
+    () => sendNow(req),
+    () => sendNow(req),
+  );
+}
+
+function sendNow(req: ApiRequest): Promise<ApiResult> {
   const body: Record<string, unknown> = {};
   // A value that does not encipher stays null: the helper then refuses the request as a program
   // error instead of sending a field in the clear.

@@ -3,7 +3,7 @@
 // tax regime. Every value travels enciphered with the session's bearer token. Amounts, ids and
 // invoice data never reach a log.
 
-import { encryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
+import { encryptAESCryptoJS, loadFieldCipher } from '../util/cryptojs_aes_encryption_helper';
 import { decipherText, failed, isOk, isRecord, readEncipheredJson, replyData, send, serverMessage, success, webLink, type Outcome } from './api_core';
 import { EMISSION_CHECKS_PATHS } from './emission_checks_paths';
 
@@ -151,6 +151,7 @@ export function paymentBody(vehicleId: string, paymentIds: readonly string[], in
  */
 export async function requestPayment(vehicleId: string, paymentIds: readonly string[], invoice: InvoiceFields): Promise<Outcome<PaymentLinks>> {
   // The fields are enciphered here (the ids one by one inside a JSON array), so they go as they are.
+  await loadFieldCipher().catch(() => undefined);
   const body = paymentBody(vehicleId, paymentIds, invoice, encryptAESCryptoJS);
   const result = await send({ path: EMISSION_CHECKS_PATHS.payment, plain: body });
   const data = replyData(result);

@@ -6,6 +6,7 @@ import { localNotificationService } from '../platform/local_notifications';
 import { pushService } from '../platform/push';
 import type { BuildContext } from '../toolkit/build_context';
 import { AppNotifications } from '../util/app_notifications';
+import { loadFieldCipher } from '../util/cryptojs_aes_encryption_helper';
 import { VersionGate } from '../util/version_gate';
 
 export interface StartUpJobs {
@@ -18,6 +19,8 @@ function errorName(error: unknown): string {
 }
 
 export async function startUpJobs(alertContext: () => BuildContext): Promise<StartUpJobs> {
+  // Every request waits for the block cipher; loading it now spares the first one that wait.
+  loadFieldCipher().catch((error: unknown) => console.log(`NO SE PUDO CARGAR EL CIFRADO: ${errorName(error)}`));
   try {
     await localNotificationService().requestPermission();
   } catch (error) {

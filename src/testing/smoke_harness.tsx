@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { HttpClass } from '../util/http_class';
-import { encryptAESCryptoJS, decryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
+import { encryptAESCryptoJS, decryptAESCryptoJS, loadFieldCipher } from '../util/cryptojs_aes_encryption_helper';
 import { apiUrl } from '../util/string_endpoint';
 
 /** Sends one enciphered field to the stand-in's echo operation and shows the deciphered reply. */
@@ -8,6 +8,7 @@ export default function SmokeHarness() {
   const [text, setText] = useState('Año de la Niñez');
   const [out, setOut] = useState('');
   async function send() {
+    await loadFieldCipher();
     const result = await HttpClass.httpData(apiUrl('demo/echo'), { dataa: encryptAESCryptoJS(text) }, {}, 'POST', { seconds: 10 });
     if (result.code !== 200) {
       setOut(`Fallo: ${result.code} ${result.message}`);

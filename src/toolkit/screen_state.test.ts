@@ -62,6 +62,39 @@ describe('ScreenState', () => {
     expect(once).not.toHaveBeenCalled();
   });
 
+  it('afterShown waits for two drawn frames, and runs nothing once the owner is gone', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const drawFrame = () => {
+      frames.splice(0).forEach((cb) => cb(0));
+      vi.advanceTimersByTime(0);
+    };
+    try {
+      const s = mountState(CounterState, { start: 0 }, fakeContext());
+      const run = vi.fn();
+      s.timers.afterShown(run);
+      drawFrame();
+      expect(run).not.toHaveBeenCalled();
+      drawFrame();
+      expect(run).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(run).toHaveBeenCalledTimes(1);
+
+      const gone = mountState(CounterState, { start: 0 }, fakeContext());
+      const late = vi.fn();
+      gone.timers.afterShown(late);
+      drawFrame();
+      unmountState(gone);
+      drawFrame();
+      vi.advanceTimersByTime(5000);
+      expect(late).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('listeners added with listenTo are removed on dispose', () => {
     const controller = new TextEditingController();
     const s = mountState(CounterState, { start: 0 }, fakeContext());

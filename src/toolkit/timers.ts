@@ -4,7 +4,11 @@
  *   const t = this.timers.periodic(1000, (timer) => { ...; if (done) timer.cancel(); });
  *   this.timers.once(3000, () => ...);
  *   await this.timers.delay(0);   // never resolves once the owner is disposed
+ *   this.timers.afterShown(() => ...);   // once what this turn builds is drawn
  */
+
+/** A hidden page draws no frames: how long `afterShown` waits for one before it runs anyway. */
+const FRAME_WAIT_MS = 1000;
 
 export interface Timer {
   cancel(): void;
@@ -29,6 +33,35 @@ export class Timers {
     return new Promise((resolve) => {
       this.once(ms, () => resolve());
     });
+  }
+
+  /**
+   * Runs `fn` once what this turn builds is on screen: after two drawn frames, since React runs
+   * the effects of a new screen in a task after the frame that first shows it, and what they change
+   * is drawn in the next one. Used so that requests (and their replies' handling) do not hold those
+   * frames back. Without frames (a hidden page, no DOM) it runs after a short wait.
+   */
+  afterShown(fn: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.once(0, () => fn());
+      return;
+    }
+    let frame = 0;
+    const fallback = this.once(FRAME_WAIT_MS, () => {
+      cancelAnimationFrame(frame);
+      fn();
+    });
+    const afterFrame = (then: () => void) => {
+      frame = requestAnimationFrame(() => {
+        if (fallback.isActive) this.once(0, () => fallback.isActive && then());
+      });
+    };
+    afterFrame(() =>
+      afterFrame(() => {
+        fallback.cancel();
+        fn();
+      }),
+    );
   }
 
   get activeCount(): number {

@@ -2,7 +2,9 @@
 // plain page with an app bar.
 
 import { useState, type ReactNode } from 'react';
-import { appPictures } from '../assets/app_images';
+// The logo file itself rather than the app's picture table: the table (every icon of the app)
+// would otherwise travel with the sign-in screen.
+import logo from '../assets/home/logo.svg';
 import { BackArrowIcon } from './sign_in_icons';
 import signInBackground from '../assets/images/sign_in_background.svg';
 import './sign_in.css';
@@ -35,7 +37,7 @@ export function SplashBackground(props: { children: ReactNode }) {
 }
 
 export function Logo(props: { height: number }) {
-  return <AssetImage className="si-logo" src={appPictures.logo} width={200} height={props.height} alt="Logotipo" />;
+  return <AssetImage className="si-logo" src={logo} width={200} height={props.height} alt="Logotipo" />;
 }
 
 export function AppBar(props: { title: string; onBack?: (() => void) | null }) {

@@ -1,8 +1,13 @@
 // Field cipher shared with the API: every request field and reply payload is enciphered on its own.
 // The plain text travels base64-encoded inside the cipher text, so a value is base64 twice:
 // text → UTF-8 → base64 → AES-128-CBC (PKCS#7) → base64.
+//
+// The block cipher's module builds its lookup tables as it is evaluated, which costs a sizeable
+// slice of a throttled start; it is loaded at the first request (or once the first screen is
+// shown) instead. Everything that sends waits for `loadFieldCipher()`; until it has resolved, the
+// two functions below fail as they do on any other cipher error.
 
-import { cbc } from '@noble/ciphers/aes.js';
+import type { cbc as Cbc } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
 
 const HEX_128 = /^[0-9a-fA-F]{32}$/;
@@ -11,6 +16,33 @@ const B64_INDEX: Record<string, number> = Object.fromEntries([...B64_ALPHABET].m
 
 class CipherError extends Error {
   override name = 'CipherError';
+}
+
+let cbc: typeof Cbc | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the block cipher once; a failed load is tried again at the next call. */
+export function loadFieldCipher(): Promise<void> {
+  loading ??= import('@noble/ciphers/aes.js').then(
+    (m) => {
+      cbc = m.cbc;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The block cipher is loaded: the two functions below can run. */
+export function fieldCipherLoaded(): boolean {
+  return cbc !== null;
+}
+
+function blockCipher(): typeof Cbc {
+  if (cbc === null) throw new CipherError('field cipher not loaded yet');
+  return cbc;
 }
 
 /** Standard base64 with "=" padding. */
@@ -83,7 +115,7 @@ export function encryptAESCryptoJS(text: string): string | null {
     if (typeof text !== 'string') throw new CipherError('value to encipher is not a text');
     const { key, iv } = keyAndIv();
     const inner = bytesToBase64(new TextEncoder().encode(text));
-    const cipherBytes = cbc(key, iv).encrypt(new TextEncoder().encode(inner));
+    const cipherBytes = blockCipher()(key, iv).encrypt(new TextEncoder().encode(inner));
     return bytesToBase64(cipherBytes);
   } catch (error) {
     console.log(describe(error));
@@ -100,7 +132,7 @@ export function decryptAESCryptoJS(value: unknown): string | null {
     if (cipherBytes.length === 0 || cipherBytes.length % 16 !== 0) {
       throw new CipherError('cipher text is not a whole number of blocks');
     }
-    const plainBytes = cbc(key, iv).decrypt(cipherBytes);
+    const plainBytes = blockCipher()(key, iv).decrypt(cipherBytes);
     const inner = utf8Lenient.decode(plainBytes);
     return utf8Strict.decode(base64ToBytes(inner));
   } catch (error) {

@@ -1,7 +1,7 @@
 // The one request helper of the app. Every outcome, good or bad, comes back as an ApiResult; the
 // promise never rejects, so no screen waits forever on a spinner.
 
-import { encryptAESCryptoJS } from './cryptojs_aes_encryption_helper';
+import { encryptAESCryptoJS, fieldCipherLoaded, loadFieldCipher } from './cryptojs_aes_encryption_helper';
 import { Utility } from './utils';
 import { settings } from '../config/settings';
 import { UserPreferences } from '../storage/user_preferences';
@@ -152,7 +152,11 @@ export class HttpClass {
         }
         setHeader(headers, 'Authorization', `Bearer ${token}`);
       }
-      if (appId === 1) body.dataapa = encryptAESCryptoJS(settings.appToken);
+      if (appId === 1) {
+        // A cipher that does not load leaves the token null, which is refused below.
+        if (!fieldCipherLoaded()) await loadFieldCipher().catch(() => undefined);
+        body.dataapa = encryptAESCryptoJS(settings.appToken);
+      }
 
       let request: Request;
       if (method === 'GET') {

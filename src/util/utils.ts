@@ -15,11 +15,15 @@ export interface LatLng {
   longitude: number;
 }
 
-const currencyFormat = new Intl.NumberFormat('es-MX', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: true,
-});
+// Made at first use: a number format loads its locale's data when it is made, a cost the start of
+// the app (which imports this module) need not pay.
+let currencyFormatOnce: Intl.NumberFormat | null = null;
+const currencyFormat = (): Intl.NumberFormat =>
+  (currencyFormatOnce ??= new Intl.NumberFormat('es-MX', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: true,
+  }));
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -33,9 +37,9 @@ export function formatCurrencyString(value: string | null | undefined): string |
   const t = value.trim();
   let n = DECIMAL.test(t) ? Number(t) : 0;
   if (!Number.isFinite(n)) n = 0;
-  const text = currencyFormat.format(n);
+  const text = currencyFormat().format(n);
   // A value that rounds to zero prints without a sign ("-0.00" reads as a debt).
-  return /^-0[.,]00$/.test(text) ? currencyFormat.format(0) : text;
+  return /^-0[.,]00$/.test(text) ? currencyFormat().format(0) : text;
 }
 
 /** The greeting for the hour of the device's local time. */

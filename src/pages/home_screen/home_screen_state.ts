@@ -166,14 +166,17 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       ui: services.gateUi,
       services: services.gateServices,
     });
-    void this._handleUserEmail();
     this.loadWeatherDataFromPreferences();
     this._loadHomeSlides();
-    void this._handleValidateVersionGlobal(this.context);
-    void this._handleShowMedicalPanel();
-    void this._homeSlideInformation();
-    void this._homeSlideMain();
     this._handleGetDataUser();
+    // The first frame shows what the store holds; the requests (and their replies) come after it.
+    this.timers.afterShown(() => {
+      void this._handleUserEmail();
+      void this._handleValidateVersionGlobal(this.context);
+      void this._handleShowMedicalPanel();
+      void this._homeSlideInformation();
+      void this._homeSlideMain();
+    });
   }
 
   async _handleUserEmail(): Promise<void> {

@@ -4,10 +4,7 @@
 // home_screen_state.ts; it asks before the app is left.
 
 import { countPlateReplacement } from '../../api/home';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import confetti from 'canvas-confetti';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
 import { appPictures, type AppIconName } from '../../assets/app_images';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
@@ -34,9 +31,19 @@ import './home_screen.css';
 export const EXIT_TITLE = '¿Estás seguro de salir de la aplicación?';
 const SNACK_MS = 4000;
 
+// The confetti library loads at the first launch (the thirtieth tap on the logo), not with home.
+let confettiLibrary: Promise<typeof import('canvas-confetti')> | null = null;
 const launchConfetti: ConfettiLaunch = (options) => {
-  void confetti({ ...options, disableForReducedMotion: false });
+  const library = (confettiLibrary ??= import('canvas-confetti').then((m) => m.default));
+  library.then(
+    (confetti) => void confetti({ ...options, disableForReducedMotion: false }),
+    () => {
+      confettiLibrary = null;
+    },
+  );
 };
+
+const MainSlidesCarousel = lazy(() => import('./home_main_slides'));
 
 interface Shortcut {
   icon: AppIconName;
@@ -307,30 +314,29 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
 
   _buildMainSlides(): ReactNode {
     const slides = this._mainSlides;
-    if (this._mainSlidesLoading || !slides || slides.length === 0) {
-      return <div className="hm-slides-wait">{widgets.buildShimmerProgress(200, '100%')}</div>;
-    }
+    const waiting = <div className="hm-slides-wait">{widgets.buildShimmerProgress(200, '100%')}</div>;
+    if (this._mainSlidesLoading || !slides || slides.length === 0) return waiting;
     return (
       <div className="hm-slides">
-        <Swiper
-          slidesPerView={1}
-          spaceBetween={10}
-          onSlideChange={(sw) => this.setState(() => (this._slidePage = sw.activeIndex))}
-          className="hm-swiper"
-        >
-          {slides.map((slide, i) => (
-            <SwiperSlide key={`${slide.id}-${i}`}>
-              <button
-                type="button"
-                className="hm-slide"
-                aria-label={`Anuncio ${i + 1}`}
-                onClick={() => void openServerLink(this.context, slide.enlace)}
-              >
-                {isWebImage(slide.urlimagen) && <SlideImage url={slide.urlimagen} />}
-              </button>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {/* The shimmer stays until the carousel's chunk is in (at once after its first load). */}
+        <Suspense fallback={waiting}>
+          <MainSlidesCarousel
+            onSlideChange={(index) => this.setState(() => (this._slidePage = index))}
+            slides={slides.map((slide, i) => ({
+              key: `${slide.id}-${i}`,
+              content: (
+                <button
+                  type="button"
+                  className="hm-slide"
+                  aria-label={`Anuncio ${i + 1}`}
+                  onClick={() => void openServerLink(this.context, slide.enlace)}
+                >
+                  {isWebImage(slide.urlimagen) && <SlideImage url={slide.urlimagen} />}
+                </button>
+              ),
+            }))}
+          />
+        </Suspense>
         <div className="hm-dots" aria-hidden="true">
           {slides.map((slide, i) => (
             <span key={`${slide.id}-${i}`} className={`hm-dot${i === this._slidePage ? ' hm-dot-active' : ''}`} />
@@ -449,11 +455,19 @@ function GreetingName(props: { text: string }) {
         el.style.fontSize = `${Math.floor((parseFloat(getComputedStyle(el).fontSize) * room * 10) / natural) / 10}px`;
       }
     };
-    fit();
-    // The app's type may arrive after the first layout; measure again with it.
-    void document.fonts?.ready.then(fit);
+    // Measured once the frame is laid out (an observer's first call comes before that frame is
+    // painted) rather than here: reading sizes, or even asking whether the fonts are ready,
+    // during the commit would lay the whole page out early, and again for the frame.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+      // The app's type may arrive after the first layout; measure again with it.
+      void document.fonts?.ready.then(fit);
+    });
+    if (ref.current) observer.observe(ref.current);
     return () => {
       live = false;
+      observer.disconnect();
     };
   }, [props.text]);
   return (

@@ -1,7 +1,7 @@
 // The sign-in page: e-mail and password, biometric sign-in, and the ways to recovery,
 // registration and the anonymous complaint.
 
-import { login, loginWithPushToken, type LoginOutcome } from '../../api/auth';
+import type { LoginOutcome } from '../../api/auth';
 import {
   BIOMETRIC_OPTIONS,
   BIOMETRIC_REASON,
@@ -28,6 +28,24 @@ import { loginStepValidationRoute } from '../login_step_validation_screen/login_
 import { registerRoute } from '../register_screen/register_screen_route';
 
 export type LoginScreenWidgetProps = object;
+
+type AuthModule = typeof import('../../api/auth');
+
+/**
+ * Sends a sign-in through the auth module, loaded at the first sign-in rather than with the
+ * screen (it brings the request helper along). A module that cannot be loaded (an interrupted
+ * update) ends like a request that failed on the server's side.
+ */
+async function signIn(run: (auth: AuthModule) => Promise<LoginOutcome>): Promise<LoginOutcome> {
+  let auth: AuthModule;
+  try {
+    auth = await import('../../api/auth');
+  } catch (error) {
+    console.log(`NO SE PUDO CARGAR EL INICIO DE SESIÓN: ${error instanceof Error ? error.name : 'error'}`);
+    return { kind: 'serverError', message: 'Ocurrió un error' };
+  }
+  return run(auth);
+}
 
 /** The sign-in prompt's texts: only the title and the cancel button are set. */
 export const SIGN_IN_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
@@ -92,6 +110,8 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
 
   async _handleValidateFaceId(): Promise<void> {
     const ready = await biometricReady(this._auth);
+    // Usually unchanged (off): a rebuild for nothing would hold back the screen's first frames.
+    if (ready === this._biometricLink) return;
     this.setState(() => {
       this._biometricLink = ready;
     });
@@ -118,7 +138,7 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    this._handleValidateLogin(this.context, await loginWithPushToken(token));
+    this._handleValidateLogin(this.context, await signIn((auth) => auth.loginWithPushToken(token)));
   }
 
   async _handleLoginClick(): Promise<void> {
@@ -128,7 +148,9 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    this._handleValidateLogin(this.context, await login(m.emailController1!.text, m.textController2!.text));
+    const email = m.emailController1!.text;
+    const password = m.textController2!.text;
+    this._handleValidateLogin(this.context, await signIn((auth) => auth.login(email, password)));
   }
 
   _handleValidateLogin(context: BuildContext, outcome: LoginOutcome): void {
