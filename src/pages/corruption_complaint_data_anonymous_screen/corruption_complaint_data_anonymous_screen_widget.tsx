@@ -35,6 +35,7 @@ import { mediaPicker } from '../../platform/media_picker';
 import { askPermission, filesPermission } from '../../platform/permissions';
 import { voiceRecorder } from '../../platform/voice_recorder';
 import { alertRoute, type Route } from '../../toolkit/navigator';
+import { loadFieldCipher } from '../../util/cryptojs_aes_encryption_helper';
 import { LoadState, runLoad } from '../../util/load_view';
 import { selectionItems, type NameValue } from '../../util/shared_lists';
 import { showSelectionSheet } from '../../util/searchable_dropdown';
@@ -630,6 +631,8 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
         this._dangerAlert(evidence.problem);
         return;
       }
+      // The parts are enciphered as they are built: a cipher not loaded yet would send them empty.
+      await loadFieldCipher();
       outcome = await uploadComplaint(buildComplaintParts(this.complaintValues(date, time), evidence.files));
     } catch (error) {
       console.log(`DENUNCIA: no se pudo preparar el envío (${error instanceof Error ? error.name : 'error'})`);
