@@ -13,20 +13,12 @@ import {
   initialSelection,
   keyNumber,
   optionTexts,
-  readLawDocument,
   toRoman,
   type LawDocument,
   type ReaderSelection,
 } from './law_document';
-import { parseOrderedJson } from './ordered_json';
+import { loadLaw } from './law_load';
 import './transit_law_screen.css';
-
-/** An asset file of the app's bundle, read as text. */
-export async function readAssetText(path: string): Promise<string> {
-  const reply = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!reply.ok) throw new Error(`asset ${reply.status}`);
-  return reply.text();
-}
 
 // Marks when a whole text is on screen, for the benchmark's reading of the render time.
 function RenderedMark({ name }: { name: string }) {
@@ -82,7 +74,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
     performance.mark(`law-load-start:${this.rootKey}`);
     let law: LawDocument | null;
     try {
-      law = readLawDocument(parseOrderedJson(await readAssetText(this.assetPath)), this.rootKey);
+      law = await loadLaw(this.assetPath, this.rootKey);
     } catch {
       console.log('LEY: el texto no se pudo leer');
       return;
