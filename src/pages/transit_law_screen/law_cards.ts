@@ -113,7 +113,13 @@ function allCards(doc: Document, law: LawDocument): Node[] {
       for (const t of section.titles) {
         const s = el(doc, 'section', 'tl-title');
         s.append(el(doc, 'h2', 'tl-title-heading', t.titulo));
-        for (const a of t.articulos) s.append(articleCard(doc, a));
+        if (t.articulos.length > 0) {
+          const cards = el(doc, 'div', 'tl-cards');
+          // Its height until it is first drawn: about that of its cards folded.
+          cards.style.containIntrinsicSize = `auto ${t.articulos.length * 220}px`;
+          for (const a of t.articulos) cards.append(articleCard(doc, a));
+          s.append(cards);
+        }
         box.append(s);
       }
     } else {

@@ -40,7 +40,7 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
     box.replaceChildren(...buildCards(document, law, kind, option, fraction));
     return () => box.replaceChildren();
   }, [law, kind, option, fraction]);
-  return <div ref={host} />;
+  return <div ref={host} className={kind === 'all' ? 'tl-all' : undefined} />;
 }
 
 export abstract class TransitLawReaderState extends ScreenState<object> {
