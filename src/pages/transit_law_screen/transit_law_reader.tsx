@@ -3,6 +3,7 @@
 // pages differ only in their asset, root key and header, which their state classes give.
 
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
@@ -20,10 +21,20 @@ import {
 import { loadLaw } from './law_load';
 import './transit_law_screen.css';
 
-// Marks when a whole text is on screen, for the benchmark's reading of the render time.
+// Marks when a whole text is on screen, for the benchmark's reading of the render time: once the
+// first frame with it has been painted (a frame callback runs just before that frame's paint, and
+// a task it queues runs after). The effect alone can run before the paint: the text is committed
+// synchronously, and React then runs the effects at once.
 function RenderedMark({ name }: { name: string }) {
   useEffect(() => {
-    performance.mark(name);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark(name), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [name]);
   return null;
 }
@@ -80,11 +91,15 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
       return;
     }
     if (!law) return;
-    this.setState(() => {
-      this.jsonData = law;
-      this.options = optionTexts(law);
-      this.selection = initialSelection;
-    });
+    // Drawn in the task the document arrives in, rather than after the frames of the tab page's
+    // slide-in that would otherwise come first.
+    flushSync(() =>
+      this.setState(() => {
+        this.jsonData = law;
+        this.options = optionTexts(law);
+        this.selection = initialSelection;
+      }),
+    );
   }
 
   _handleOption(option: string | null): void {
