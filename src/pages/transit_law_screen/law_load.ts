@@ -21,7 +21,9 @@ export async function readLawText({ url, rootKey }: LawRequest): Promise<LawDocu
 
 function inWorker(request: LawRequest): Promise<LawDocument | null> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module' });
+    // The request travels as the worker's name, which it has as soon as it runs: a message would
+    // wait for the page's thread, busy with the tab page, to hand it over.
+    const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: JSON.stringify(request) });
     worker.onmessage = (e: MessageEvent<LawReply>) => {
       worker.terminate();
       if ('failed' in e.data) reject(new Error('law asset unreadable'));
@@ -33,7 +35,6 @@ function inWorker(request: LawRequest): Promise<LawDocument | null> {
       worker.terminate();
       readLawText(request).then(resolve, reject);
     };
-    worker.postMessage(request);
   });
 }
 

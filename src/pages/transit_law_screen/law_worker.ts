@@ -4,14 +4,12 @@
 
 import { readLawText, type LawRequest, type LawReply } from './law_load';
 
-const scope = self as unknown as {
-  onmessage: ((e: MessageEvent<LawRequest>) => void) | null;
-  postMessage(reply: LawReply): void;
-};
+const scope = self as unknown as { name: string; postMessage(reply: LawReply): void };
 
-scope.onmessage = (e) => {
-  void readLawText(e.data).then(
+// The request is the worker's name (see law_load.ts).
+void Promise.resolve()
+  .then(() => readLawText(JSON.parse(scope.name) as LawRequest))
+  .then(
     (law) => scope.postMessage({ law }),
     () => scope.postMessage({ failed: true }),
   );
-};
