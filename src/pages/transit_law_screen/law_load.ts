@@ -24,16 +24,20 @@ function inWorker(request: LawRequest): Promise<LawDocument | null> {
     // The request travels as the worker's name, which it has as soon as it runs: a message would
     // wait for the page's thread, busy with the tab page, to hand it over.
     const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: JSON.stringify(request) });
-    worker.onmessage = (e: MessageEvent<LawReply>) => {
-      worker.terminate();
-      if ('failed' in e.data) reject(new Error('law asset unreadable'));
-      else resolve(e.data.law);
-    };
-    // A worker that cannot start is no reason to leave the reader empty: read here instead.
-    worker.onerror = (e) => {
-      e.preventDefault();
+    // A worker that cannot start, or cannot reach the asset (a WebView may serve the app's files
+    // to the page only), is no reason to leave the reader empty: the page reads it instead.
+    const onPage = () => {
       worker.terminate();
       readLawText(request).then(resolve, reject);
+    };
+    worker.onmessage = (e: MessageEvent<LawReply>) => {
+      if ('failed' in e.data) return onPage();
+      worker.terminate();
+      resolve(e.data.law);
+    };
+    worker.onerror = (e) => {
+      e.preventDefault();
+      onPage();
     };
   });
 }
