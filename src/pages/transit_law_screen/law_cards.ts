@@ -13,7 +13,7 @@ import {
   type LawDocument,
   type Transitory,
 } from './law_document';
-import { isAllowedImageSource, sanitizeLawHtml } from './law_html';
+import { isAllowedImageSource, plainMarkupFragment, sanitizeLawHtml } from './law_html';
 
 /** What a list of cards shows: the whole text, or the cards of the chosen option or fraction. */
 export type CardsKind = 'all' | 'articles' | 'transitories' | 'fraction';
@@ -27,8 +27,11 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, classN
 
 function appendHtml(parent: Element, html: string): void {
   if (html === '') return;
-  const box = el(parent.ownerDocument, 'div', 'tl-html');
-  box.innerHTML = sanitizeLawHtml(html);
+  const doc = parent.ownerDocument;
+  const box = el(doc, 'div', 'tl-html');
+  const plain = plainMarkupFragment(doc, html);
+  if (plain) box.append(plain);
+  else box.innerHTML = sanitizeLawHtml(html);
   parent.append(box);
 }
 

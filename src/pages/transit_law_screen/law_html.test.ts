@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { isAllowedImageSource, isPlainMarkup, purifyLawHtml, sanitizeLawHtml } from './law_html';
+import { isAllowedImageSource, isPlainMarkup, plainMarkupFragment, purifyLawHtml, sanitizeLawHtml } from './law_html';
 
 describe('sanitizeLawHtml', () => {
   it.each([
@@ -51,6 +51,37 @@ describe('plain markup shown without the full sanitiser', () => {
     expect(isPlainMarkup(html)).toBe(true);
     expect(sanitizeLawHtml(html)).toBe(html);
     expect(parsed(html)).toBe(parsed(purifyLawHtml(html)));
+  });
+
+  // Built without the parser, where there is nothing it would read differently.
+  const built = (html: string): string | null => {
+    const fragment = plainMarkupFragment(document, html);
+    if (!fragment) return null;
+    const el = document.createElement('div');
+    el.append(fragment);
+    return el.innerHTML;
+  };
+
+  it.each([
+    '<p>Texto del artículo.</p>',
+    '<p>a <b>b <i>c</i></b><br>d</p>\n<p>e <sup>2</sup><sub>3</sub></p>',
+    '<span><strong>x</strong> <em>y</em> <u>z</u> <s>w</s></span> fin',
+    '  <p> </p>  ',
+    '',
+  ])('builds the tree the parser builds: %j', (html) => {
+    expect(built(html)).toBe(parsed(html));
+  });
+
+  it.each([
+    ['a character reference', '<p>a &amp; b</p>'],
+    ['a carriage return', '<p>a</p>\r\n<p>b</p>'],
+    ['a paragraph inside emphasis', '<b><p>a</p></b>'],
+    ['crossed tags', '<p><b>a</p></b>'],
+    ['an unclosed tag', '<b>a'],
+    ['an attribute', '<p class="x">a</p>'],
+    ['a tag outside the inline set', '<div>a</div>'],
+  ])('leaves to the parser a text with %s', (_, html) => {
+    expect(plainMarkupFragment(document, html)).toBeNull();
   });
 
   it.each([

@@ -75,6 +75,49 @@ export function isPlainMarkup(html: string): boolean {
   return open.length === 0;
 }
 
+/**
+ * Plain markup (see isPlainMarkup) built straight into DOM nodes: the same tree the page's parser
+ * makes of it, without a parser set up for each of a law's hundreds of texts. Null for any other
+ * text, and for one with a character reference, a carriage return or a NUL, which the parser
+ * would turn into something else than they read.
+ */
+export function plainMarkupFragment(doc: Document, html: string): DocumentFragment | null {
+  if (/[&\r\0]/.test(html)) return null;
+  const fragment = doc.createDocumentFragment();
+  const open: Element[] = [];
+  let parent: Node = fragment;
+  let i = 0;
+  while (i < html.length) {
+    PLAIN.lastIndex = i;
+    const m = PLAIN.exec(html);
+    if (!m || m[0].length === 0) return null;
+    i += m[0].length;
+    if (m[1] !== '') parent.appendChild(doc.createTextNode(m[1]));
+    const tag = m[3];
+    if (tag === undefined) continue;
+    const closing = m[2] === '/';
+    if (tag === 'br') {
+      if (closing) return null;
+      parent.appendChild(doc.createElement('br'));
+    } else if (tag === 'p' || INLINE.has(tag)) {
+      // A paragraph only at the top, and every tag closed where it was opened (as isPlainMarkup).
+      if (tag === 'p' && (closing ? open.length !== 1 : open.length > 0)) return null;
+      if (closing) {
+        if (open.pop()?.localName !== tag) return null;
+        parent = open.length > 0 ? open[open.length - 1] : fragment;
+      } else {
+        const e = doc.createElement(tag);
+        parent.appendChild(e);
+        open.push(e);
+        parent = e;
+      }
+    } else {
+      return null;
+    }
+  }
+  return open.length === 0 ? fragment : null;
+}
+
 const cache = new Map<string, string>();
 
 /** The text through DOMPurify, whatever its shape. The same text is sanitised once per run. */
