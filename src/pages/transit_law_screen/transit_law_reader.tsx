@@ -54,6 +54,36 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
   return <div ref={host} className={kind === 'all' ? 'tl-all' : undefined} />;
 }
 
+/**
+ * The articles picker. Its hundreds of options are added as DOM nodes, once for each law, rather
+ * than through React, which took longer to create them than the rest of the page around them.
+ */
+function ArticlePicker({ options, value, onChange }: { options: string[]; value: string; onChange: (value: string) => void }) {
+  const select = useRef<HTMLSelectElement>(null);
+  const current = useRef(value);
+  current.current = value;
+  useLayoutEffect(() => {
+    const box = select.current;
+    if (!box) return;
+    const items = options.map((o) => {
+      const item = box.ownerDocument.createElement('option');
+      item.value = o;
+      item.textContent = o;
+      return item;
+    });
+    box.append(...items);
+    box.value = current.current;
+    return () => {
+      for (const item of items) item.remove();
+    };
+  }, [options]);
+  return (
+    <select ref={select} className="tl-select" value={value} onChange={(e) => onChange(e.target.value)}>
+      <option value="">Todos</option>
+    </select>
+  );
+}
+
 export abstract class TransitLawReaderState extends ScreenState<object> {
   static readonly solidColor = Utility.solidColorBand;
   abstract readonly assetPath: string;
@@ -149,18 +179,11 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
         <div className="tl-pickers">
           <label className="tl-picker">
             <span className="tl-picker-label">Artículos</span>
-            <select
-              className="tl-select"
+            <ArticlePicker
+              options={this.options}
               value={this.selectedOption ?? ''}
-              onChange={(e) => this._handleOption(e.target.value === '' ? null : e.target.value)}
-            >
-              <option value="">Todos</option>
-              {this.options.map((o, i) => (
-                <option key={`${o}-${i}`} value={o}>
-                  {o}
-                </option>
-              ))}
-            </select>
+              onChange={(value) => this._handleOption(value === '' ? null : value)}
+            />
           </label>
           <label className="tl-picker">
             <span className="tl-picker-label">Fracciones</span>
