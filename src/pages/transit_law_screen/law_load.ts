@@ -19,26 +19,42 @@ export async function readLawText({ url, rootKey }: LawRequest): Promise<LawDocu
   return readLawDocument(parseOrderedJson(await reply.text()), rootKey);
 }
 
-function inWorker(request: LawRequest): Promise<LawDocument | null> {
-  return new Promise((resolve, reject) => {
-    // The request travels as the worker's name, which it has as soon as it runs: a message would
-    // wait for the page's thread, busy with the tab page, to hand it over.
-    const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: JSON.stringify(request) });
-    // A worker that cannot start, or cannot reach the asset (a WebView may serve the app's files
-    // to the page only), is no reason to leave the reader empty: the page reads it instead.
-    const onPage = () => {
-      worker.terminate();
-      readLawText(request).then(resolve, reject);
-    };
-    worker.onmessage = (e: MessageEvent<LawReply>) => {
-      if ('failed' in e.data) return onPage();
-      worker.terminate();
-      resolve(e.data.law);
-    };
+interface LawWorker {
+  worker: Worker;
+  /** Its reply; null when it could not start. */
+  reply: Promise<LawReply | null>;
+}
+
+// A request given at the start travels as the worker's name, which it has as soon as it runs.
+function startWorker(request?: LawRequest): LawWorker {
+  const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: request ? JSON.stringify(request) : '' });
+  const reply = new Promise<LawReply | null>((resolve) => {
+    worker.onmessage = (e: MessageEvent<LawReply>) => resolve(e.data);
     worker.onerror = (e) => {
       e.preventDefault();
-      onPage();
+      resolve(null);
     };
+  });
+  return { worker, reply };
+}
+
+// Starting a worker takes the platform tens of milliseconds, whatever the page is doing; one is
+// started as soon as the readers' code has loaded, while the tab page is still being set up, and
+// the first reader hands it its request. Later reads start their own. (Not in the worker itself,
+// which loads this module too.)
+let spare: LawWorker | null = typeof Worker === 'function' && typeof document === 'object' ? startWorker() : null;
+
+function inWorker(request: LawRequest): Promise<LawDocument | null> {
+  let started = spare;
+  spare = null;
+  if (started) started.worker.postMessage(request);
+  else started = startWorker(request);
+  const { worker, reply } = started;
+  return reply.then((r) => {
+    worker.terminate();
+    // A worker that cannot start, or cannot reach the asset (a WebView may serve the app's files
+    // to the page only), is no reason to leave the reader empty: the page reads it instead.
+    return r && !('failed' in r) ? r.law : readLawText(request);
   });
 }
 

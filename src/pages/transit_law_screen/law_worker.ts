@@ -4,12 +4,22 @@
 
 import { readLawText, type LawRequest, type LawReply } from './law_load';
 
-const scope = self as unknown as { name: string; postMessage(reply: LawReply): void };
+const scope = self as unknown as {
+  name: string;
+  onmessage: ((e: MessageEvent<LawRequest>) => void) | null;
+  postMessage(reply: LawReply): void;
+};
 
-// The request is the worker's name (see law_load.ts).
-void Promise.resolve()
-  .then(() => readLawText(JSON.parse(scope.name) as LawRequest))
-  .then(
-    (law) => scope.postMessage({ law }),
-    () => scope.postMessage({ failed: true }),
-  );
+function read(request: () => LawRequest): void {
+  void Promise.resolve()
+    .then(() => readLawText(request()))
+    .then(
+      (law) => scope.postMessage({ law }),
+      () => scope.postMessage({ failed: true }),
+    );
+}
+
+// The request is the worker's name, or, for a worker started ahead of it, its first message
+// (see law_load.ts).
+if (scope.name !== '') read(() => JSON.parse(scope.name) as LawRequest);
+else scope.onmessage = (e) => read(() => e.data);
