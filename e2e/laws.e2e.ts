@@ -73,6 +73,24 @@ test.describe('traffic law', () => {
   });
 });
 
+test.describe('traffic law without its worker', () => {
+  test.beforeEach(async ({ page, request, standin }) => {
+    void standin;
+    await seedSignedIn(page, request);
+  });
+
+  test('the regulation is read on the page when the worker that reads it cannot start', async ({ page }) => {
+    let blocked = 0;
+    await page.route('**/law_worker*.js', (route) => {
+      blocked++;
+      return route.abort();
+    });
+    await openTrafficLaw(page);
+    await expect(topPage(page).getByRole('article', { name: 'Artículo 1', exact: true })).toBeVisible();
+    expect(blocked).toBeGreaterThan(0);
+  });
+});
+
 test.describe('legal handbooks', () => {
   test.beforeEach(async ({ page, request, standin }) => {
     void standin;

@@ -20,31 +20,116 @@ export function isAllowedImageSource(src: string): boolean {
   return /^\/?assets\/[\w\-./]+$/.test(s) && !s.includes('..');
 }
 
-let hooked = false;
-function purifier(): typeof DOMPurify {
-  if (!hooked) {
-    DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
+// An instance of our own, configured once: the per-call configuration is parsed again on every
+// call, and the rules stay out of anything else in the app that sanitises.
+let instance: ReturnType<typeof DOMPurify> | null = null;
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (!instance) {
+    const p = DOMPurify(window);
+    p.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false });
+    p.addHook('uponSanitizeAttribute', (node, data) => {
       if (data.attrName === 'src' && !(node.nodeName === 'IMG' && isAllowedImageSource(data.attrValue))) {
         data.keepAttr = false;
       }
     });
-    hooked = true;
+    instance = p;
   }
-  return DOMPurify;
+  return instance;
+}
+
+// Paragraphs, line breaks and inline emphasis without attributes, each closed where it was opened:
+// the shape of almost every text of the laws. In it there is nothing the sanitiser would remove or
+// change (no attribute, no tag outside its list, no tag the parser would move), so it is shown as
+// it is; the rest goes through DOMPurify. Checking the shape costs a scan; DOMPurify builds and
+// walks a whole document for each text, which for the hundreds of texts of a law is most of the
+// time the page takes.
+const PLAIN = /([^<>]*)(?:<(\/?)([a-z]+)>)?/y;
+const INLINE = new Set(['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span']);
+
+/** True when `html` is plain markup that is safe as it stands (see above). */
+export function isPlainMarkup(html: string): boolean {
+  const open: string[] = [];
+  let i = 0;
+  while (i < html.length) {
+    PLAIN.lastIndex = i;
+    const m = PLAIN.exec(html);
+    if (!m || m[0].length === 0) return false; // a lone "<" or ">", or a tag with anything more
+    i += m[0].length;
+    const tag = m[3];
+    if (tag === undefined) continue;
+    const closing = m[2] === '/';
+    if (tag === 'br') {
+      if (closing) return false;
+    } else if (tag === 'p') {
+      // A paragraph only at the top: inside anything else the parser would restructure it.
+      if (closing ? open.length !== 1 || open[0] !== 'p' : open.length > 0) return false;
+      if (closing) open.pop();
+      else open.push(tag);
+    } else if (INLINE.has(tag)) {
+      if (closing ? open.pop() !== tag : false) return false;
+      if (!closing) open.push(tag);
+    } else {
+      return false;
+    }
+  }
+  return open.length === 0;
+}
+
+/**
+ * Plain markup (see isPlainMarkup) built straight into DOM nodes: the same tree the page's parser
+ * makes of it, without a parser set up for each of a law's hundreds of texts. Null for any other
+ * text, and for one with a character reference, a carriage return or a NUL, which the parser
+ * would turn into something else than they read.
+ */
+export function plainMarkupFragment(doc: Document, html: string): DocumentFragment | null {
+  if (/[&\r\0]/.test(html)) return null;
+  const fragment = doc.createDocumentFragment();
+  const open: Element[] = [];
+  let parent: Node = fragment;
+  let i = 0;
+  while (i < html.length) {
+    PLAIN.lastIndex = i;
+    const m = PLAIN.exec(html);
+    if (!m || m[0].length === 0) return null;
+    i += m[0].length;
+    if (m[1] !== '') parent.appendChild(doc.createTextNode(m[1]));
+    const tag = m[3];
+    if (tag === undefined) continue;
+    const closing = m[2] === '/';
+    if (tag === 'br') {
+      if (closing) return null;
+      parent.appendChild(doc.createElement('br'));
+    } else if (tag === 'p' || INLINE.has(tag)) {
+      // A paragraph only at the top, and every tag closed where it was opened (as isPlainMarkup).
+      if (tag === 'p' && (closing ? open.length !== 1 : open.length > 0)) return null;
+      if (closing) {
+        if (open.pop()?.localName !== tag) return null;
+        parent = open.length > 0 ? open[open.length - 1] : fragment;
+      } else {
+        const e = doc.createElement(tag);
+        parent.appendChild(e);
+        open.push(e);
+        parent = e;
+      }
+    } else {
+      return null;
+    }
+  }
+  return open.length === 0 ? fragment : null;
 }
 
 const cache = new Map<string, string>();
 
-/** The text made safe to render as markup. The same text is sanitised once per run. */
-export function sanitizeLawHtml(html: string): string {
+/** The text through DOMPurify, whatever its shape. The same text is sanitised once per run. */
+export function purifyLawHtml(html: string): string {
   const hit = cache.get(html);
   if (hit !== undefined) return hit;
-  const clean = purifier().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+  const clean = purifier().sanitize(html);
   cache.set(html, clean);
   return clean;
+}
+
+/** The text made safe to render as markup. */
+export function sanitizeLawHtml(html: string): string {
+  return isPlainMarkup(html) ? html : purifyLawHtml(html);
 }

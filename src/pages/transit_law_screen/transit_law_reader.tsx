@@ -2,109 +2,85 @@
 // fraction pickers, the header, and the cards of the whole text or of the chosen part. The two
 // pages differ only in their asset, root key and header, which their state classes give.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
+import { buildCards, type CardsKind } from './law_cards';
 import {
-  articlesFor,
   articleWithFractions,
   chooseOption,
   initialSelection,
   keyNumber,
   optionTexts,
-  readLawDocument,
   toRoman,
-  transitoriesFor,
-  type Article,
-  type Fraction,
   type LawDocument,
   type ReaderSelection,
-  type Transitory,
 } from './law_document';
-import { isAllowedImageSource, sanitizeLawHtml } from './law_html';
-import { parseOrderedJson } from './ordered_json';
+import { loadLaw } from './law_load';
 import './transit_law_screen.css';
 
-/** An asset file of the app's bundle, read as text. */
-export async function readAssetText(path: string): Promise<string> {
-  const reply = await fetch(`${import.meta.env.BASE_URL}${path}`);
-  if (!reply.ok) throw new Error(`asset ${reply.status}`);
-  return reply.text();
-}
-
-// Marks when a whole text is on screen, for the benchmark's reading of the render time.
+// Marks when a whole text is on screen, for the benchmark's reading of the render time: once the
+// first frame with it has been painted (a frame callback runs just before that frame's paint, and
+// a task it queues runs after). The effect alone can run before the paint: the text is committed
+// synchronously, and React then runs the effects at once.
 function RenderedMark({ name }: { name: string }) {
   useEffect(() => {
-    performance.mark(name);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark(name), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [name]);
   return null;
 }
 
-function Html({ html }: { html: string }) {
-  if (html === '') return null;
-  return <div className="tl-html" dangerouslySetInnerHTML={{ __html: sanitizeLawHtml(html) }} />;
+/**
+ * A list of law cards. They are built outside React (see law_cards.ts), once for each law and
+ * choice: a rebuild of the tab page above leaves them, and an opened panel, as they are.
+ */
+function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: CardsKind; option?: string; fraction?: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    box.replaceChildren(...buildCards(document, law, kind, option, fraction));
+    return () => box.replaceChildren();
+  }, [law, kind, option, fraction]);
+  return <div ref={host} className={kind === 'all' ? 'tl-all' : undefined} />;
 }
 
-function LawImage({ src, cover }: { src: string; cover?: boolean }) {
-  if (src === '' || !isAllowedImageSource(src)) return null;
-  const url = /^https?:/i.test(src) ? src : `${import.meta.env.BASE_URL}${src.replace(/^\//, '')}`;
-  return <img className={cover ? 'tl-img tl-img-cover' : 'tl-img'} src={url} alt="" loading="lazy" />;
-}
-
-function FraccionContent({ fraction }: { fraction: Fraction }) {
+/**
+ * The articles picker. Its hundreds of options are added as DOM nodes, once for each law, rather
+ * than through React, which took longer to create them than the rest of the page around them.
+ */
+function ArticlePicker({ options, value, onChange }: { options: string[]; value: string; onChange: (value: string) => void }) {
+  const select = useRef<HTMLSelectElement>(null);
+  const current = useRef(value);
+  current.current = value;
+  useLayoutEffect(() => {
+    const box = select.current;
+    if (!box) return;
+    const items = options.map((o) => {
+      const item = box.ownerDocument.createElement('option');
+      item.value = o;
+      item.textContent = o;
+      return item;
+    });
+    box.append(...items);
+    box.value = current.current;
+    return () => {
+      for (const item of items) item.remove();
+    };
+  }, [options]);
   return (
-    <>
-      <h4 className="tl-heading">Fracción {toRoman(keyNumber(fraction.key))}</h4>
-      <Html html={fraction.texto} />
-      <Html html={fraction.texto2} />
-      <LawImage src={fraction.imagen} cover />
-    </>
-  );
-}
-
-function ArticleCard({ article }: { article: Article }) {
-  // The panel's body is built only once opened: the whole regulation has hundreds of fractions.
-  const [open, setOpen] = useState(false);
-  const number = keyNumber(article.key);
-  return (
-    <article className="tl-card" aria-label={`Artículo ${number}`}>
-      <h3 className="tl-band">Artículo {number}</h3>
-      <div className="tl-card-body">
-        <Html html={article.texto} />
-        {article.fracciones.length > 0 && (
-          <div className="tl-panel">
-            <button type="button" className="tl-panel-head" aria-expanded={open} onClick={() => setOpen(!open)}>
-              Fracciones
-              <span className={open ? 'tl-chevron tl-chevron-open' : 'tl-chevron'} aria-hidden="true" />
-            </button>
-            {open && (
-              <div className="tl-panel-body">
-                {article.fracciones.map((f) => (
-                  <div key={f.key} className="tl-fraction">
-                    <FraccionContent fraction={f} />
-                  </div>
-                ))}
-              </div>
-            )}
-          </div>
-        )}
-        <Html html={article.texto2} />
-        <LawImage src={article.imagen} />
-      </div>
-    </article>
-  );
-}
-
-function TransitoryCard({ item }: { item: Transitory }) {
-  return (
-    <article className="tl-card" aria-label={`Transitorio ${item.key}`}>
-      <h3 className="tl-band">Transitorio {item.key}</h3>
-      <div className="tl-card-body">
-        <Html html={item.fechaPublicacion} />
-        <Html html={item.texto} />
-      </div>
-    </article>
+    <select ref={select} className="tl-select" value={value} onChange={(e) => onChange(e.target.value)}>
+      <option value="">Todos</option>
+    </select>
   );
 }
 
@@ -139,17 +115,21 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
     performance.mark(`law-load-start:${this.rootKey}`);
     let law: LawDocument | null;
     try {
-      law = readLawDocument(parseOrderedJson(await readAssetText(this.assetPath)), this.rootKey);
+      law = await loadLaw(this.assetPath, this.rootKey);
     } catch {
       console.log('LEY: el texto no se pudo leer');
       return;
     }
     if (!law) return;
-    this.setState(() => {
-      this.jsonData = law;
-      this.options = optionTexts(law);
-      this.selection = initialSelection;
-    });
+    // Drawn in the task the document arrives in, rather than after the frames of the tab page's
+    // slide-in that would otherwise come first.
+    flushSync(() =>
+      this.setState(() => {
+        this.jsonData = law;
+        this.options = optionTexts(law);
+        this.selection = initialSelection;
+      }),
+    );
   }
 
   _handleOption(option: string | null): void {
@@ -174,46 +154,20 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
   /** The header of this text. */
   abstract buildHeader(): ReactNode;
 
-  _buildAllArticlesAndTransitions(law: LawDocument): ReactNode[] {
-    return law.sections.map((section, i) =>
-      section.kind === 'titulos' ? (
-        <div key={`s${i}`}>
-          {section.titles.map((t, j) => (
-            <section key={j} className="tl-title">
-              <h2 className="tl-title-heading">{t.titulo}</h2>
-              {t.articulos.map((a, k) => (
-                <ArticleCard key={`${a.key}-${k}`} article={a} />
-              ))}
-            </section>
-          ))}
-        </div>
-      ) : (
-        <div key={`s${i}`}>
-          {section.items.map((t, j) => (
-            <TransitoryCard key={`${t.key}-${j}`} item={t} />
-          ))}
-        </div>
-      ),
-    );
+  _buildAllArticlesAndTransitions(law: LawDocument): ReactNode {
+    return <LawCards law={law} kind="all" />;
   }
 
-  _buildSelectedOption(law: LawDocument, option: string): ReactNode[] {
+  _buildSelectedOption(law: LawDocument, option: string): ReactNode {
     if (option.startsWith('Artículo')) {
-      if (this.selectedFraccion !== null) return [];
-      return articlesFor(law, option).map((a, i) => <ArticleCard key={`${option}-${i}`} article={a} />);
+      if (this.selectedFraccion !== null) return null;
+      return <LawCards law={law} kind="articles" option={option} />;
     }
-    return transitoriesFor(law, option).map((t, i) => <TransitoryCard key={`${option}-${i}`} item={t} />);
+    return <LawCards law={law} kind="transitories" option={option} />;
   }
 
-  _buildSelectedFraccionCard(law: LawDocument): ReactNode {
-    const article = articleWithFractions(law, this.selectedOption);
-    const fraction = article?.fracciones.find((f) => f.key === this.selectedFraccion);
-    if (!fraction) return <div />;
-    return (
-      <article className="tl-card tl-card-body" aria-label={`Fracción ${toRoman(keyNumber(fraction.key))}`}>
-        <FraccionContent fraction={fraction} />
-      </article>
-    );
+  _buildSelectedFraccionCard(law: LawDocument, fraction: string): ReactNode {
+    return <LawCards law={law} kind="fraction" option={this.selectedOption ?? ''} fraction={fraction} />;
   }
 
   build(): ReactNode {
@@ -225,18 +179,11 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
         <div className="tl-pickers">
           <label className="tl-picker">
             <span className="tl-picker-label">Artículos</span>
-            <select
-              className="tl-select"
+            <ArticlePicker
+              options={this.options}
               value={this.selectedOption ?? ''}
-              onChange={(e) => this._handleOption(e.target.value === '' ? null : e.target.value)}
-            >
-              <option value="">Todos</option>
-              {this.options.map((o, i) => (
-                <option key={`${o}-${i}`} value={o}>
-                  {o}
-                </option>
-              ))}
-            </select>
+              onChange={(value) => this._handleOption(value === '' ? null : value)}
+            />
           </label>
           <label className="tl-picker">
             <span className="tl-picker-label">Fracciones</span>
@@ -261,7 +208,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
           </label>
         </div>
         {this.showHeader && this.buildHeader()}
-        {this.selectedFraccion !== null && this._buildSelectedFraccionCard(law)}
+        {this.selectedFraccion !== null && this._buildSelectedFraccionCard(law, this.selectedFraccion)}
         {this.selectedOption === null
           ? this._buildAllArticlesAndTransitions(law)
           : this._buildSelectedOption(law, this.selectedOption)}

@@ -1,0 +1,157 @@
+// The cards of the law readers, built as DOM nodes rather than React elements: the whole
+// regulation is hundreds of cards, and creating them element by element through React was most
+// of the time the page took to appear. The markup is the same the readers always had.
+
+import {
+  articlesFor,
+  articleWithFractions,
+  keyNumber,
+  toRoman,
+  transitoriesFor,
+  type Article,
+  type Fraction,
+  type LawDocument,
+  type Transitory,
+} from './law_document';
+import { isAllowedImageSource, plainMarkupFragment, sanitizeLawHtml } from './law_html';
+
+/** What a list of cards shows: the whole text, or the cards of the chosen option or fraction. */
+export type CardsKind = 'all' | 'articles' | 'transitories' | 'fraction';
+
+function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, className?: string, text?: string): HTMLElementTagNameMap[K] {
+  const e = doc.createElement(tag);
+  if (className !== undefined) e.className = className;
+  if (text !== undefined) e.textContent = text;
+  return e;
+}
+
+function appendHtml(parent: Element, html: string): void {
+  if (html === '') return;
+  const doc = parent.ownerDocument;
+  const box = el(doc, 'div', 'tl-html');
+  const plain = plainMarkupFragment(doc, html);
+  if (plain) box.append(plain);
+  else box.innerHTML = sanitizeLawHtml(html);
+  parent.append(box);
+}
+
+function appendImage(parent: Element, src: string, cover: boolean): void {
+  if (src === '' || !isAllowedImageSource(src)) return;
+  const img = el(parent.ownerDocument, 'img', cover ? 'tl-img tl-img-cover' : 'tl-img');
+  img.src = /^https?:/i.test(src) ? src : `${import.meta.env.BASE_URL}${src.replace(/^\//, '')}`;
+  img.alt = '';
+  img.loading = 'lazy';
+  parent.append(img);
+}
+
+/** The heading and parts of a fraction, for the article's panel or the fraction's own card. */
+function appendFraction(parent: Element, fraction: Fraction): void {
+  parent.append(el(parent.ownerDocument, 'h4', 'tl-heading', `Fracción ${toRoman(keyNumber(fraction.key))}`));
+  appendHtml(parent, fraction.texto);
+  appendHtml(parent, fraction.texto2);
+  appendImage(parent, fraction.imagen, true);
+}
+
+function card(doc: Document, label: string): { card: HTMLElement; body: HTMLElement } {
+  const c = el(doc, 'article', 'tl-card');
+  c.setAttribute('aria-label', label);
+  c.append(el(doc, 'h3', 'tl-band', label));
+  const body = el(doc, 'div', 'tl-card-body');
+  c.append(body);
+  return { card: c, body };
+}
+
+// The panel's body is built only once opened: the whole regulation has hundreds of fractions.
+function fractionsPanel(doc: Document, fractions: Fraction[]): HTMLElement {
+  const panel = el(doc, 'div', 'tl-panel');
+  const head = el(doc, 'button', 'tl-panel-head', 'Fracciones');
+  head.type = 'button';
+  head.setAttribute('aria-expanded', 'false');
+  const chevron = el(doc, 'span', 'tl-chevron');
+  chevron.setAttribute('aria-hidden', 'true');
+  head.append(chevron);
+  panel.append(head);
+  let body: HTMLElement | null = null;
+  head.addEventListener('click', () => {
+    const open = body === null;
+    head.setAttribute('aria-expanded', String(open));
+    chevron.className = open ? 'tl-chevron tl-chevron-open' : 'tl-chevron';
+    if (body) {
+      body.remove();
+      body = null;
+      return;
+    }
+    body = el(doc, 'div', 'tl-panel-body');
+    for (const f of fractions) {
+      const block = el(doc, 'div', 'tl-fraction');
+      appendFraction(block, f);
+      body.append(block);
+    }
+    panel.append(body);
+  });
+  return panel;
+}
+
+export function articleCard(doc: Document, article: Article): HTMLElement {
+  const { card: c, body } = card(doc, `Artículo ${keyNumber(article.key)}`);
+  appendHtml(body, article.texto);
+  if (article.fracciones.length > 0) body.append(fractionsPanel(doc, article.fracciones));
+  appendHtml(body, article.texto2);
+  appendImage(body, article.imagen, false);
+  return c;
+}
+
+export function transitoryCard(doc: Document, item: Transitory): HTMLElement {
+  const { card: c, body } = card(doc, `Transitorio ${item.key}`);
+  appendHtml(body, item.fechaPublicacion);
+  appendHtml(body, item.texto);
+  return c;
+}
+
+/** The whole text: the titles with their articles and the transitory provisions, in document order. */
+function allCards(doc: Document, law: LawDocument): Node[] {
+  return law.sections.map((section) => {
+    const box = el(doc, 'div');
+    if (section.kind === 'titulos') {
+      for (const t of section.titles) {
+        const s = el(doc, 'section', 'tl-title');
+        s.append(el(doc, 'h2', 'tl-title-heading', t.titulo));
+        if (t.articulos.length > 0) {
+          const cards = el(doc, 'div', 'tl-cards');
+          // Its height until it is first drawn: about that of its cards folded.
+          cards.style.containIntrinsicSize = `auto ${t.articulos.length * 220}px`;
+          for (const a of t.articulos) cards.append(articleCard(doc, a));
+          s.append(cards);
+        }
+        box.append(s);
+      }
+    } else {
+      for (const t of section.items) box.append(transitoryCard(doc, t));
+    }
+    return box;
+  });
+}
+
+/** The chosen fraction of the article the fraction picker lists, in a card of its own; an empty block without it. */
+function fractionCard(doc: Document, law: LawDocument, option: string, key: string): Node {
+  const fraction = articleWithFractions(law, option)?.fracciones.find((f) => f.key === key);
+  if (!fraction) return el(doc, 'div');
+  const c = el(doc, 'article', 'tl-card tl-card-body');
+  c.setAttribute('aria-label', `Fracción ${toRoman(keyNumber(fraction.key))}`);
+  appendFraction(c, fraction);
+  return c;
+}
+
+/** The cards of one kind, in order. */
+export function buildCards(doc: Document, law: LawDocument, kind: CardsKind, option = '', fraction = ''): Node[] {
+  switch (kind) {
+    case 'all':
+      return allCards(doc, law);
+    case 'articles':
+      return articlesFor(law, option).map((a) => articleCard(doc, a));
+    case 'transitories':
+      return transitoriesFor(law, option).map((t) => transitoryCard(doc, t));
+    case 'fraction':
+      return [fractionCard(doc, law, option, fraction)];
+  }
+}

@@ -1,0 +1,65 @@
+// Reading a law asset into its document: in a worker of its own where the platform has them,
+// otherwise on the page's thread.
+
+import { readLawDocument, type LawDocument } from './law_document';
+import { parseOrderedJson } from './ordered_json';
+
+export interface LawRequest {
+  /** The asset's address, absolute: a worker has no page to resolve it against. */
+  url: string;
+  rootKey: string;
+}
+
+export type LawReply = { law: LawDocument | null } | { failed: true };
+
+/** The law under the request's root key, or null without it. Throws when the asset cannot be read or decoded. */
+export async function readLawText({ url, rootKey }: LawRequest): Promise<LawDocument | null> {
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`asset ${reply.status}`);
+  return readLawDocument(parseOrderedJson(await reply.text()), rootKey);
+}
+
+interface LawWorker {
+  worker: Worker;
+  /** Its reply; null when it could not start. */
+  reply: Promise<LawReply | null>;
+}
+
+// A request given at the start travels as the worker's name, which it has as soon as it runs.
+function startWorker(request?: LawRequest): LawWorker {
+  const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: request ? JSON.stringify(request) : '' });
+  const reply = new Promise<LawReply | null>((resolve) => {
+    worker.onmessage = (e: MessageEvent<LawReply>) => resolve(e.data);
+    worker.onerror = (e) => {
+      e.preventDefault();
+      resolve(null);
+    };
+  });
+  return { worker, reply };
+}
+
+// Starting a worker takes the platform tens of milliseconds, whatever the page is doing; one is
+// started as soon as the readers' code has loaded, while the tab page is still being set up, and
+// the first reader hands it its request. Later reads start their own. (Not in the worker itself,
+// which loads this module too.)
+let spare: LawWorker | null = typeof Worker === 'function' && typeof document === 'object' ? startWorker() : null;
+
+function inWorker(request: LawRequest): Promise<LawDocument | null> {
+  let started = spare;
+  spare = null;
+  if (started) started.worker.postMessage(request);
+  else started = startWorker(request);
+  const { worker, reply } = started;
+  return reply.then((r) => {
+    worker.terminate();
+    // A worker that cannot start, or cannot reach the asset (a WebView may serve the app's files
+    // to the page only), is no reason to leave the reader empty: the page reads it instead.
+    return r && !('failed' in r) ? r.law : readLawText(request);
+  });
+}
+
+/** The law under `rootKey` of the app's asset at `path` (see readLawText). */
+export function loadLaw(path: string, rootKey: string): Promise<LawDocument | null> {
+  const request = { url: new URL(`${import.meta.env.BASE_URL}${path}`, location.href).href, rootKey };
+  return typeof Worker === 'function' ? inWorker(request) : readLawText(request);
+}
