@@ -5,7 +5,7 @@
 import { settings } from '../../config/settings';
 import { appPictures, type AppIconName } from '../../assets/app_images';
 import { UserPreferences } from '../../storage/user_preferences';
-import { initPreferenceStore } from '../../storage/preference_store';
+import { initPreferenceStore, preferenceStore } from '../../storage/preference_store';
 import { logout } from '../../storage/logout';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { sheetRoute, type Route } from '../../toolkit/navigator';
@@ -167,6 +167,14 @@ export class MainDrawerWidgetState extends ScreenState<MainDrawerWidgetProps> {
     );
   }
 
+  /**
+   * The server's tag as stored now: the menu is built once and built again at each opening, and
+   * the status check that stores the tag may answer after the first build.
+   */
+  _currentServerTag(): string {
+    return preferenceStore.getString('SERVER') ?? this._serverTag;
+  }
+
   build() {
     const header = readHeader();
     return (
@@ -204,7 +212,7 @@ export class MainDrawerWidgetState extends ScreenState<MainDrawerWidgetProps> {
               <span>Contáctanos</span>
             </span>
           </button>
-          <p className="md-version">{versionLine(this._version, this._serverTag)}</p>
+          <p className="md-version">{versionLine(this._version, this._currentServerTag())}</p>
           <p className="md-legal">
             {LEGAL_FOOTER} {this._year}
           </p>
