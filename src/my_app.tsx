@@ -9,6 +9,7 @@ import { UserProvider } from './provider/user_provider';
 import { chooseFirstScreen, type FirstScreen } from './shell/first_screen';
 import { loadHome, loadLogin } from './shell/first_screen_chunks';
 import { UserPreferences } from './storage/user_preferences';
+import { afterNextPaint } from './toolkit/after_paint';
 import { AppRoot } from './toolkit/app_root';
 import type { BuildContext } from './toolkit/build_context';
 import { Navigator, pageRoute, type RouteBuilder } from './toolkit/navigator';
@@ -66,34 +67,14 @@ export async function prepareFirstScreen(): Promise<PreparedFirstScreen> {
   return { which, content: await loadFirstScreen(which) };
 }
 
-/**
- * Runs `fn` once the next frame is drawn, so that what it starts (even the requests for its
- * chunks) does not hold that frame back. A hidden page draws no frames: then after a short wait.
- * Returns a cancel.
- */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    clearTimeout(timer);
-    timer = setTimeout(fn, 0);
-  });
-  timer = setTimeout(() => {
-    cancelAnimationFrame(frame);
-    fn();
-  }, 500);
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /** Marks the moment the first screen is on screen (read by the start-up benchmark). */
 function FirstScreenShown(props: { which: FirstScreen; onShown: () => void; children: ReactNode }) {
   const { which, onShown } = props;
   useEffect(() => {
     performance.mark('first-screen', { detail: which });
     document.documentElement.dataset.firstScreen = which;
-    return afterNextFrame(onShown);
+    // What the shown screen starts (even the requests for its chunks) does not hold its frame back.
+    return afterNextPaint(onShown);
   }, [which, onShown]);
   return <>{props.children}</>;
 }
