@@ -3,6 +3,7 @@
 
 import { readLawDocument, type LawDocument } from './law_document';
 import { parseOrderedJson } from './ordered_json';
+import { startLawWorker, takeSpareLawWorker, warmLawWorker } from './law_worker_start';
 
 export interface LawRequest {
   /** The asset's address, absolute: a worker has no page to resolve it against. */
@@ -19,36 +20,15 @@ export async function readLawText({ url, rootKey }: LawRequest): Promise<LawDocu
   return readLawDocument(parseOrderedJson(await reply.text()), rootKey);
 }
 
-interface LawWorker {
-  worker: Worker;
-  /** Its reply; null when it could not start. */
-  reply: Promise<LawReply | null>;
-}
-
-// A request given at the start travels as the worker's name, which it has as soon as it runs.
-function startWorker(request?: LawRequest): LawWorker {
-  const worker = new Worker(new URL('./law_worker.ts', import.meta.url), { type: 'module', name: request ? JSON.stringify(request) : '' });
-  const reply = new Promise<LawReply | null>((resolve) => {
-    worker.onmessage = (e: MessageEvent<LawReply>) => resolve(e.data);
-    worker.onerror = (e) => {
-      e.preventDefault();
-      resolve(null);
-    };
-  });
-  return { worker, reply };
-}
-
-// Starting a worker takes the platform tens of milliseconds, whatever the page is doing; one is
-// started as soon as the readers' code has loaded, while the tab page is still being set up, and
-// the first reader hands it its request. Later reads start their own. (Not in the worker itself,
-// which loads this module too.)
-let spare: LawWorker | null = typeof Worker === 'function' && typeof document === 'object' ? startWorker() : null;
+// A worker is started as soon as the readers' code has loaded (if the tab page's route has not started
+// it already), and the first reader hands it its request; later reads start their own. (Not in the
+// worker itself, which loads this module too.)
+warmLawWorker();
 
 function inWorker(request: LawRequest): Promise<LawDocument | null> {
-  let started = spare;
-  spare = null;
+  let started = takeSpareLawWorker();
   if (started) started.worker.postMessage(request);
-  else started = startWorker(request);
+  else started = startLawWorker(request);
   const { worker, reply } = started;
   return reply.then((r) => {
     worker.terminate();
