@@ -24,16 +24,17 @@ import './transit_law_screen.css';
 // Marks when a whole text is on screen, for the benchmark's reading of the render time: once the
 // first frame with it has been painted (a frame callback runs just before that frame's paint, and
 // a task it queues runs after). The effect alone can run before the paint: the text is committed
-// synchronously, and React then runs the effects at once.
+// synchronously, and React then runs the effects at once. The task is a message rather than a
+// timer: the frame leaves an event task for each card whose visibility it settled, and the timer
+// ran only after all of them, tens of milliseconds after the paint.
 function RenderedMark({ name }: { name: string }) {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => performance.mark(name), 0);
-    });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => performance.mark(name);
+    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      channel.port1.close();
     };
   }, [name]);
   return null;
