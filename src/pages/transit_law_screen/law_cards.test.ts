@@ -54,6 +54,24 @@ describe('law cards', () => {
     expect(box.querySelector('article')?.getAttribute('aria-label') ?? null).toBe(label);
   });
 
+  // The text boxes of a card, as the page's parser reads each text (none of these needs the
+  // sanitiser to change anything).
+  it.each([
+    ['one paragraph', '<p>Los peatones y sus derechos.</p>'],
+    ['an empty paragraph', '<p></p>'],
+    ['words alone', 'Sin formato'],
+    ['a character reference', '<p>a &amp; b &lt;c&gt;</p>'],
+    ['a carriage return', 'uno\r\ndos'],
+    ['two paragraphs', '<p>a</p><p>b</p>'],
+    ['emphasis inside a paragraph', '<p>a <b>b</b></p>'],
+  ])('shows %s as the page parses it', (_, html) => {
+    const doc = `{"Ley_de_transito":{"Titulos":{"A":{"Titulo":"T","Articulo":{"1":{"Texto":${JSON.stringify(html)}}}}}}}`;
+    const box = mount(buildCards(document, readLawDocument(parseOrderedJson(doc), 'Ley_de_transito')!, 'all'));
+    const parsed = document.createElement('div');
+    parsed.innerHTML = html;
+    expect(box.querySelector('.tl-html')!.innerHTML).toBe(parsed.innerHTML);
+  });
+
   it('lists the cards of the chosen transitory provision', () => {
     const box = mount(buildCards(document, law, 'transitories', 'Transitorio Primero'));
     expect(box.textContent).toBe('Transitorio Primerop1t1');

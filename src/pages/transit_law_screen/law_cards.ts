@@ -1,6 +1,8 @@
 // The cards of the law readers, built as DOM nodes rather than React elements: the whole
 // regulation is hundreds of cards, and creating them element by element through React was most
-// of the time the page took to appear. The markup is the same the readers always had.
+// of the time the page took to appear. The markup is the same the readers always had. The parts
+// every card repeats are cloned from a skeleton: a deep clone is one call into the engine, where
+// building the same nodes one by one takes a dozen.
 
 import {
   articlesFor,
@@ -25,14 +27,67 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, classN
   return e;
 }
 
+interface Skeletons {
+  /** An article card: its band and its (empty) body. */
+  card: HTMLElement;
+  /** A text's box. */
+  html: HTMLElement;
+  /** A text's box holding one paragraph. */
+  paragraph: HTMLElement;
+  /** A closed fractions panel. */
+  panel: HTMLElement;
+}
+
+const skeletonsOf = new WeakMap<Document, Skeletons>();
+
+function skeletons(doc: Document): Skeletons {
+  let s = skeletonsOf.get(doc);
+  if (!s) {
+    const card = el(doc, 'article', 'tl-card');
+    card.append(el(doc, 'h3', 'tl-band'), el(doc, 'div', 'tl-card-body'));
+    const html = el(doc, 'div', 'tl-html');
+    const paragraph = el(doc, 'div', 'tl-html');
+    paragraph.append(el(doc, 'p'));
+    const panel = el(doc, 'div', 'tl-panel');
+    const head = el(doc, 'button', 'tl-panel-head', 'Fracciones');
+    head.type = 'button';
+    head.setAttribute('aria-expanded', 'false');
+    const chevron = el(doc, 'span', 'tl-chevron');
+    chevron.setAttribute('aria-hidden', 'true');
+    head.append(chevron);
+    panel.append(head);
+    s = { card, html, paragraph, panel };
+    skeletonsOf.set(doc, s);
+  }
+  return s;
+}
+
+const clone = <T extends Node>(node: T): T => node.cloneNode(true) as T;
+
+// The shapes of nearly every text: one paragraph, or words alone, with nothing the parser would
+// read otherwise than it stands (no markup, character reference, carriage return or NUL).
+const ONE_PARAGRAPH = /^<p>([^<>&\r\0]*)<\/p>$/;
+const WORDS = /^[^<>&\r\0]*$/;
+
 function appendHtml(parent: Element, html: string): void {
   if (html === '') return;
   const doc = parent.ownerDocument;
-  const box = el(doc, 'div', 'tl-html');
-  const plain = plainMarkupFragment(doc, html);
-  if (plain) box.append(plain);
-  else box.innerHTML = sanitizeLawHtml(html);
-  parent.append(box);
+  const s = skeletons(doc);
+  let box: HTMLElement;
+  const paragraph = ONE_PARAGRAPH.exec(html);
+  if (paragraph) {
+    box = clone(s.paragraph);
+    if (paragraph[1] !== '') box.firstChild!.textContent = paragraph[1];
+  } else if (WORDS.test(html)) {
+    box = clone(s.html);
+    box.textContent = html;
+  } else {
+    box = clone(s.html);
+    const plain = plainMarkupFragment(doc, html);
+    if (plain) box.appendChild(plain);
+    else box.innerHTML = sanitizeLawHtml(html);
+  }
+  parent.appendChild(box);
 }
 
 function appendImage(parent: Element, src: string, cover: boolean): void {
@@ -53,24 +108,17 @@ function appendFraction(parent: Element, fraction: Fraction): void {
 }
 
 function card(doc: Document, label: string): { card: HTMLElement; body: HTMLElement } {
-  const c = el(doc, 'article', 'tl-card');
+  const c = clone(skeletons(doc).card);
   c.setAttribute('aria-label', label);
-  c.append(el(doc, 'h3', 'tl-band', label));
-  const body = el(doc, 'div', 'tl-card-body');
-  c.append(body);
-  return { card: c, body };
+  c.firstChild!.textContent = label;
+  return { card: c, body: c.lastChild as HTMLElement };
 }
 
 // The panel's body is built only once opened: the whole regulation has hundreds of fractions.
 function fractionsPanel(doc: Document, fractions: Fraction[]): HTMLElement {
-  const panel = el(doc, 'div', 'tl-panel');
-  const head = el(doc, 'button', 'tl-panel-head', 'Fracciones');
-  head.type = 'button';
-  head.setAttribute('aria-expanded', 'false');
-  const chevron = el(doc, 'span', 'tl-chevron');
-  chevron.setAttribute('aria-hidden', 'true');
-  head.append(chevron);
-  panel.append(head);
+  const panel = clone(skeletons(doc).panel);
+  const head = panel.firstChild as HTMLButtonElement;
+  const chevron = head.lastChild as HTMLElement;
   let body: HTMLElement | null = null;
   head.addEventListener('click', () => {
     const open = body === null;
@@ -95,7 +143,7 @@ function fractionsPanel(doc: Document, fractions: Fraction[]): HTMLElement {
 export function articleCard(doc: Document, article: Article): HTMLElement {
   const { card: c, body } = card(doc, `Artículo ${keyNumber(article.key)}`);
   appendHtml(body, article.texto);
-  if (article.fracciones.length > 0) body.append(fractionsPanel(doc, article.fracciones));
+  if (article.fracciones.length > 0) body.appendChild(fractionsPanel(doc, article.fracciones));
   appendHtml(body, article.texto2);
   appendImage(body, article.imagen, false);
   return c;
@@ -120,7 +168,7 @@ function allCards(doc: Document, law: LawDocument): Node[] {
           const cards = el(doc, 'div', 'tl-cards');
           // Its height until it is first drawn: about that of its cards folded.
           cards.style.containIntrinsicSize = `auto ${t.articulos.length * 220}px`;
-          for (const a of t.articulos) cards.append(articleCard(doc, a));
+          for (const a of t.articulos) cards.appendChild(articleCard(doc, a));
           s.append(cards);
         }
         box.append(s);
