@@ -4,6 +4,7 @@
 
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../../toolkit/after_paint';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
@@ -58,6 +59,9 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
 /**
  * The articles picker. Its hundreds of options are added as DOM nodes, once for each law, rather
  * than through React, which took longer to create them than the rest of the page around them.
+ * They are added once the frame that first shows the text has been painted: the closed picker
+ * shows only its choice, and creating and styling its options took a sixth of the time before
+ * that frame.
  */
 function ArticlePicker({ options, value, onChange }: { options: string[]; value: string; onChange: (value: string) => void }) {
   const select = useRef<HTMLSelectElement>(null);
@@ -66,15 +70,19 @@ function ArticlePicker({ options, value, onChange }: { options: string[]; value:
   useLayoutEffect(() => {
     const box = select.current;
     if (!box) return;
-    const items = options.map((o) => {
-      const item = box.ownerDocument.createElement('option');
-      item.value = o;
-      item.textContent = o;
-      return item;
+    let items: HTMLOptionElement[] = [];
+    const cancel = afterNextPaint(() => {
+      items = options.map((o) => {
+        const item = box.ownerDocument.createElement('option');
+        item.value = o;
+        item.textContent = o;
+        return item;
+      });
+      box.append(...items);
+      box.value = current.current;
     });
-    box.append(...items);
-    box.value = current.current;
     return () => {
+      cancel();
       for (const item of items) item.remove();
     };
   }, [options]);
