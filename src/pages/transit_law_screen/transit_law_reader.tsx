@@ -59,9 +59,9 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
 /**
  * The articles picker. Its hundreds of options are added as DOM nodes, once for each law, rather
  * than through React, which took longer to create them than the rest of the page around them.
- * They are added once the frame that first shows the text has been painted: the closed picker
- * shows only its choice, and creating and styling its options took a sixth of the time before
- * that frame.
+ * They are added a frame after the one that first shows the text: the closed picker shows only
+ * its choice, and creating and styling its options took a sixth of the time before that frame.
+ * (Not in the task right after it, where they held back the mark of the text's paint.)
  */
 function ArticlePicker({ options, value, onChange }: { options: string[]; value: string; onChange: (value: string) => void }) {
   const select = useRef<HTMLSelectElement>(null);
@@ -71,15 +71,17 @@ function ArticlePicker({ options, value, onChange }: { options: string[]; value:
     const box = select.current;
     if (!box) return;
     let items: HTMLOptionElement[] = [];
-    const cancel = afterNextPaint(() => {
-      items = options.map((o) => {
-        const item = box.ownerDocument.createElement('option');
-        item.value = o;
-        item.textContent = o;
-        return item;
+    let cancel = afterNextPaint(() => {
+      cancel = afterNextPaint(() => {
+        items = options.map((o) => {
+          const item = box.ownerDocument.createElement('option');
+          item.value = o;
+          item.textContent = o;
+          return item;
+        });
+        box.append(...items);
+        box.value = current.current;
       });
-      box.append(...items);
-      box.value = current.current;
     });
     return () => {
       cancel();
