@@ -1,18 +1,31 @@
 // The frames the sign-in screens share: the splash background with the logo and a card, and the
 // plain page with an app bar.
 
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { BackArrowIcon } from './sign_in_icons';
-import signInBackground from '../assets/images/sign_in_background.svg';
 import './sign_in.css';
 
 // The app's own drawn pictures stand for the "splash" and "logo" images. Behind the cards the
 // splash is its background only: the start-up picture's emblem and name would peek out around
-// cards of every height and repeat the logo above them.
+// cards of every height and repeat the logo above them. The background is drawn in the page,
+// under the scrolling column and scaled to cover it: as a picture (a CSS background) it was a
+// document of its own, built in the first frame.
 export function SplashBackground(props: { children: ReactNode }) {
+  // Each page has its own fill: a page beneath that is hidden would take a shared one with it.
+  const fill = `si-splash-fill-${useId()}`;
   return (
-    <div className="si-splash" style={{ backgroundImage: `url("${signInBackground}"), linear-gradient(160deg, #4197cb 0%, #242b57 100%)` }}>
-      {props.children}
+    <div className="si-splash-frame">
+      <svg className="si-splash-art" viewBox="0 0 360 780" preserveAspectRatio="xMidYMid slice" aria-hidden="true">
+        <defs>
+          <linearGradient id={fill} x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#4197CB" />
+            <stop offset="1" stopColor="#242B57" />
+          </linearGradient>
+        </defs>
+        <rect width="360" height="780" fill={`url(#${fill})`} />
+        <circle cx="20" cy="760" r="150" fill="#fff" fillOpacity="0.05" />
+      </svg>
+      <div className="si-splash">{props.children}</div>
     </div>
   );
 }
