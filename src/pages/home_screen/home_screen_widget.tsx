@@ -6,12 +6,13 @@
 import { countPlateReplacement } from '../../api/home';
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { appPictures, type AppIconName } from '../../assets/app_images';
+import { appPictures, appPictureSources, type AppIconName } from '../../assets/app_images';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
+import { InlinePicture } from '../../ui_base/inline_picture';
 import { showToast } from '../../ui_base/toast';
 import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
@@ -408,7 +409,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
           {this._buildWeather()}
           <header className="hm-header">
             <button type="button" className="hm-logo" aria-label="Gobierno de Marvela" onClick={() => this._showEasterEgg()}>
-              <img src={appPictures.logo} alt="" width={125} height={70} />
+              <InlinePicture svg={appPictureSources.logo} width={125} height={70} />
             </button>
             <div className="hm-header-right">
               {this._buildGreeting()}
