@@ -159,8 +159,21 @@ const VEHICLES_CARD: InfoCard = {
   open: () => screenRoutes.myVehiclesData(),
 };
 
+// A tile is 115 px wide with a 5 px gap.
+const TILE_PITCH_PX = 120;
+
+/**
+ * How many tiles the first frame builds: those the row shows at this width and one more. The rest
+ * lie beyond the row's right edge until it is swiped, and are built in the frames that follow.
+ */
+function firstFrameTiles(): number {
+  const width = typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth;
+  return Math.max(4, Math.ceil(width / TILE_PITCH_PX) + 1);
+}
+
 export class HomeScreenWidgetState extends HomeScreenStateBase {
   readonly scaffoldKey = new ScaffoldKey();
+  _tilesBuilt = firstFrameTiles();
   _logoTaps = 0;
   _confettiController!: ConfettiController;
   _slidePage = 0;
@@ -169,6 +182,11 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   override initState(): void {
     super.initState();
     this._confettiController = new ConfettiController(this.timers, launchConfetti, 5000);
+    this.timers.afterShown(() =>
+      this.setState(() => {
+        this._tilesBuilt = Number.POSITIVE_INFINITY;
+      }),
+    );
   }
 
   openDrawer(): void {
@@ -287,28 +305,29 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   _buildShortcuts(): ReactNode {
     return (
       <div className="hm-shortcuts" role="group" aria-label="Accesos directos">
-        {SHORTCUTS.map((tile) => {
-          if (tile.socialCard && this._socialCard !== 'true') return null;
-          const label = tile.lines.join(' ');
-          const disabled = tile.socialCard === true && this._socialCardBusy;
-          return (
-            <button
-              key={label}
-              type="button"
-              className="hm-tile"
-              aria-label={label}
-              disabled={disabled}
-              onClick={() => tile.run(this)}
-            >
-              <MaskIcon name={tile.icon} size={tile.socialCard ? 50 : 60} color="#fff" />
-              <span className="hm-tile-label">
-                {tile.lines.map((line) => (
-                  <span key={line}>{line}</span>
-                ))}
-              </span>
-            </button>
-          );
-        })}
+        {SHORTCUTS.filter((tile) => !tile.socialCard || this._socialCard === 'true')
+          .slice(0, this._tilesBuilt)
+          .map((tile) => {
+            const label = tile.lines.join(' ');
+            const disabled = tile.socialCard === true && this._socialCardBusy;
+            return (
+              <button
+                key={label}
+                type="button"
+                className="hm-tile"
+                aria-label={label}
+                disabled={disabled}
+                onClick={() => tile.run(this)}
+              >
+                <MaskIcon name={tile.icon} size={tile.socialCard ? 50 : 60} color="#fff" />
+                <span className="hm-tile-label">
+                  {tile.lines.map((line) => (
+                    <span key={line}>{line}</span>
+                  ))}
+                </span>
+              </button>
+            );
+          })}
       </div>
     );
   }
