@@ -12,7 +12,7 @@ import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
-import { InlinePicture } from '../../ui_base/inline_picture';
+import { InlinePicture, svgOfDataUrl } from '../../ui_base/inline_picture';
 import { showToast } from '../../ui_base/toast';
 import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
@@ -414,7 +414,9 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   }
 
   build() {
-    const avatar = AVATAR_IMAGES[headerAvatarIndex(this._session?.usuario.avatar)];
+    const avatarIndex = headerAvatarIndex(this._session?.usuario.avatar);
+    const avatar = AVATAR_IMAGES[avatarIndex];
+    const avatarSvg = svgOfDataUrl(avatar);
     return (
       <DrawerHost
         scaffoldKey={this.scaffoldKey}
@@ -433,7 +435,11 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
             <div className="hm-header-right">
               {this._buildGreeting()}
               <button type="button" className="hm-avatar" aria-label="Abrir menú" onClick={() => this.openDrawer()}>
-                <img src={avatar} alt="" width={40} height={40} />
+                {avatarSvg === null ? (
+                  <img src={avatar} alt="" width={40} height={40} data-avatar={avatarIndex + 1} />
+                ) : (
+                  <InlinePicture svg={avatarSvg} width={40} height={40} data-avatar={String(avatarIndex + 1)} />
+                )}
               </button>
             </div>
           </header>
