@@ -18,7 +18,16 @@ function errorName(error: unknown): string {
   return error instanceof Error ? error.name : 'error';
 }
 
+/** The page's icon, left out of the start (index.html says why). */
+function showPageIcon(): void {
+  const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) return;
+  link.type = 'image/svg+xml';
+  link.href = `${import.meta.env.BASE_URL}favicon.svg`;
+}
+
 export async function startUpJobs(alertContext: () => BuildContext): Promise<StartUpJobs> {
+  showPageIcon();
   // Every request waits for the block cipher; loading it now spares the first one that wait.
   loadFieldCipher().catch((error: unknown) => console.log(`NO SE PUDO CARGAR EL CIFRADO: ${errorName(error)}`));
   try {
