@@ -151,8 +151,41 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+// V8 compiles a function the first time it runs, on the main thread, unless the script asks for
+// all of its functions up front: then they are compiled while the file streams in, off the main
+// thread. The start chunk holds what the first screen runs and what every tap runs through
+// (React's event system, the navigator, the toolkit): compiled lazily, the first tap on a screen
+// pays for compiling that path before it can answer.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+// The chunks of that path: the start, and the page frame and home, whose taps come first.
+const EAGER_CHUNKS = [START_APP, /src[\\/]drawer_menu[\\/]drawer_host\.tsx$/, /src[\\/]pages[\\/]home_screen[\\/]home_screen_widget\.tsx$/];
+
+function compileTapPathEagerly(): Plugin {
+  return {
+    name: 'compile-tap-path-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const out of Object.values(bundle)) {
+          if (out.type !== 'chunk' || !out.moduleIds.some((id) => EAGER_CHUNKS.some((m) => m.test(id)))) continue;
+          // The hint only counts before any code, so it opens the file; the map moves one line.
+          out.code = COMPILE_ALL_HINT + out.code;
+          if (out.map) out.map.mappings = `;${out.map.mappings}`;
+          const mapFile = bundle[`${out.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = `;${map.mappings}`;
+            mapFile.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadStartChunks()],
+  plugins: [react(), requireSettings(mode), writeContentSecurityPolicy(mode), preloadFirstFonts(), preloadStartChunks(), compileTapPathEagerly()],
   build: {
     target: 'es2022',
     rolldownOptions: {

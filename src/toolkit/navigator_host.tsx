@@ -154,9 +154,11 @@ function RouteContent(props: { route: Route<unknown> }) {
   const { route } = props;
   if (route.loadError !== undefined) return <RouteFailure route={route} />;
   if (!route.loaded || !painted.has(route)) {
+    // A screen already loaded is built right after this frame: a spinner would only flash, and
+    // starting its animation is one more layer for the tap's frame to set up.
     return (
       <div className="tk-route-loading" role="progressbar" aria-label="Cargando">
-        <span className="tk-spinner" />
+        {!route.loaded && <span className="tk-spinner" />}
       </div>
     );
   }
