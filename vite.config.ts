@@ -88,6 +88,25 @@ type OutputChunk = Rollup.OutputChunk;
 
 const START_APP = /src[\\/]shell[\\/]start_app\.tsx$/;
 
+const HOME_PATH = new RegExp(
+  [
+    'src/pages/home_screen/(?!home_main_slides|.*\\.test\\.)',
+    'src/drawer_menu/(?!screen_routes)',
+    'src/pages/menu_bar/',
+    'src/pages/stay_informed_screen/stay_informed_screen_route',
+    'src/pages/weather_screen/weather_image',
+    'src/models/home_slide_',
+    'src/api/(home|home_paths|api_core)\\.ts$',
+    'src/util/(http_class|string_endpoint|endpoint|avatar_images|version_gate|core_paths)\\.ts$',
+    'src/storage/logout\\.ts$',
+    'src/toolkit/prefetch\\.tsx$',
+    'src/ui_base/(toast|inline_picture)\\.tsx?$',
+    'src/assets/(app_images\\.ts$|avatars/|icons/|home/(?!logo\\.svg$))',
+    'src/platform/(in_app_browser|clipboard|device_info|push)\\.ts$',
+    'node_modules/@capacitor/(clipboard|browser|push-notifications|device)/',
+  ].join('|'),
+);
+
 const START_CHUNKS: { module: RegExp; styles: 'stylesheet' | 'preload' }[] = [
   { module: START_APP, styles: 'stylesheet' },
   { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, styles: 'preload' },
@@ -145,6 +164,10 @@ export default defineConfig(({ mode }) => ({
             // dozen small chunks its sharing with the screens would otherwise make.
             { name: 'boot', tags: ['$initial'], priority: 2 },
             { name: 'start', test: (id: string) => START_APP.test(id), priority: 1 },
+            // Home and the frame of the signed-in pages, with what they need that the start and
+            // sign-in do not, in one chunk: a signed-in start then asks for one file after the
+            // start instead of a score of small ones that queue for the browser's connections.
+            { name: 'home', test: (id: string) => HOME_PATH.test(id.replaceAll('\\', '/')), includeDependenciesRecursively: false },
           ],
         },
       },

@@ -34,7 +34,7 @@ test.describe('avatar', () => {
     expect(sent.deciphered.valor).toBe('7');
 
     // A new home screen, whose header and drawer draw the stored avatar.
-    await expect(page.locator(`img[src="${seven}"]`).first()).toBeVisible();
+    await expect(page.locator('.tk-page').last().getByRole('button', { name: 'Abrir menú' }).locator('[data-avatar="7"]')).toBeVisible();
     await openDrawer(page);
     await expect(drawerAvatar(page)).toHaveAttribute('src', seven!);
     const stored = await storedSession(page);

@@ -10,6 +10,8 @@ import weatherDay from './home/weather_day.svg';
 import weatherAfternoon from './home/weather_afternoon.svg';
 import weatherNight from './home/weather_night.svg';
 import easter from './home/easter.svg';
+import logoSource from './home/logo.svg?raw';
+import menuSource from './home/menu.svg?raw';
 
 import back from './icons/back.svg?raw';
 import bell from './icons/bell.svg?raw';
@@ -56,6 +58,9 @@ export const appPictures = {
   weatherNight,
   easter,
 } as const;
+
+/** The markup of the pictures home's first frame draws inline (`<InlinePicture>`). */
+export const appPictureSources = { logo: logoSource, menu: menuSource } as const;
 
 /** Single-colour icons: the source of each drawing (one path on a view box, filled in black). */
 const iconSources = {

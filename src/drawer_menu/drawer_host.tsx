@@ -42,7 +42,8 @@ import { RouteContext, useBuildContext } from '../toolkit/build_context';
 import type { WillPopHandler } from '../toolkit/navigator';
 import type { ScreenState } from '../toolkit/screen_state';
 import { afterNextPaint } from '../toolkit/after_paint';
-import { appPictures } from '../assets/app_images';
+import { appPictureSources } from '../assets/app_images';
+import { InlinePicture } from '../ui_base/inline_picture';
 import { MrvBottomBar } from '../pages/menu_bar/bottom_menu';
 import { MainDrawerWidget } from './main_drawer/main_drawer_widget';
 import { MaskIcon } from './mask_icon';
@@ -233,7 +234,7 @@ export function DrawerHost(props: DrawerHostProps) {
         {bar}
         {hasButton && (
           <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
-            <img src={appPictures.menu} alt="" width={70} height={70} />
+            <InlinePicture svg={appPictureSources.menu} width={70} height={70} />
           </button>
         )}
       </div>

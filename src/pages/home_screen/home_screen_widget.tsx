@@ -6,12 +6,13 @@
 import { countPlateReplacement } from '../../api/home';
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../config/settings';
-import { appPictures, type AppIconName } from '../../assets/app_images';
+import { appPictures, appPictureSources, type AppIconName } from '../../assets/app_images';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { screenRoutes } from '../../drawer_menu/screen_routes';
 import { exitProcess } from '../../platform/process_exit';
 import { UserPreferences } from '../../storage/user_preferences';
+import { InlinePicture, svgOfDataUrl } from '../../ui_base/inline_picture';
 import { showToast } from '../../ui_base/toast';
 import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
@@ -158,8 +159,21 @@ const VEHICLES_CARD: InfoCard = {
   open: () => screenRoutes.myVehiclesData(),
 };
 
+// A tile is 115 px wide with a 5 px gap.
+const TILE_PITCH_PX = 120;
+
+/**
+ * How many tiles the first frame builds: those the row shows at this width and one more. The rest
+ * lie beyond the row's right edge until it is swiped, and are built in the frames that follow.
+ */
+function firstFrameTiles(): number {
+  const width = typeof window === 'undefined' ? Number.POSITIVE_INFINITY : window.innerWidth;
+  return Math.max(4, Math.ceil(width / TILE_PITCH_PX) + 1);
+}
+
 export class HomeScreenWidgetState extends HomeScreenStateBase {
   readonly scaffoldKey = new ScaffoldKey();
+  _tilesBuilt = firstFrameTiles();
   _logoTaps = 0;
   _confettiController!: ConfettiController;
   _slidePage = 0;
@@ -168,6 +182,11 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   override initState(): void {
     super.initState();
     this._confettiController = new ConfettiController(this.timers, launchConfetti, 5000);
+    this.timers.afterShown(() =>
+      this.setState(() => {
+        this._tilesBuilt = Number.POSITIVE_INFINITY;
+      }),
+    );
   }
 
   openDrawer(): void {
@@ -286,28 +305,29 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   _buildShortcuts(): ReactNode {
     return (
       <div className="hm-shortcuts" role="group" aria-label="Accesos directos">
-        {SHORTCUTS.map((tile) => {
-          if (tile.socialCard && this._socialCard !== 'true') return null;
-          const label = tile.lines.join(' ');
-          const disabled = tile.socialCard === true && this._socialCardBusy;
-          return (
-            <button
-              key={label}
-              type="button"
-              className="hm-tile"
-              aria-label={label}
-              disabled={disabled}
-              onClick={() => tile.run(this)}
-            >
-              <MaskIcon name={tile.icon} size={tile.socialCard ? 50 : 60} color="#fff" />
-              <span className="hm-tile-label">
-                {tile.lines.map((line) => (
-                  <span key={line}>{line}</span>
-                ))}
-              </span>
-            </button>
-          );
-        })}
+        {SHORTCUTS.filter((tile) => !tile.socialCard || this._socialCard === 'true')
+          .slice(0, this._tilesBuilt)
+          .map((tile) => {
+            const label = tile.lines.join(' ');
+            const disabled = tile.socialCard === true && this._socialCardBusy;
+            return (
+              <button
+                key={label}
+                type="button"
+                className="hm-tile"
+                aria-label={label}
+                disabled={disabled}
+                onClick={() => tile.run(this)}
+              >
+                <MaskIcon name={tile.icon} size={tile.socialCard ? 50 : 60} color="#fff" />
+                <span className="hm-tile-label">
+                  {tile.lines.map((line) => (
+                    <span key={line}>{line}</span>
+                  ))}
+                </span>
+              </button>
+            );
+          })}
       </div>
     );
   }
@@ -394,7 +414,9 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
   }
 
   build() {
-    const avatar = AVATAR_IMAGES[headerAvatarIndex(this._session?.usuario.avatar)];
+    const avatarIndex = headerAvatarIndex(this._session?.usuario.avatar);
+    const avatar = AVATAR_IMAGES[avatarIndex];
+    const avatarSvg = svgOfDataUrl(avatar);
     return (
       <DrawerHost
         scaffoldKey={this.scaffoldKey}
@@ -408,12 +430,16 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
           {this._buildWeather()}
           <header className="hm-header">
             <button type="button" className="hm-logo" aria-label="Gobierno de Marvela" onClick={() => this._showEasterEgg()}>
-              <img src={appPictures.logo} alt="" width={125} height={70} />
+              <InlinePicture svg={appPictureSources.logo} width={125} height={70} />
             </button>
             <div className="hm-header-right">
               {this._buildGreeting()}
               <button type="button" className="hm-avatar" aria-label="Abrir menú" onClick={() => this.openDrawer()}>
-                <img src={avatar} alt="" width={40} height={40} />
+                {avatarSvg === null ? (
+                  <img src={avatar} alt="" width={40} height={40} data-avatar={avatarIndex + 1} />
+                ) : (
+                  <InlinePicture svg={avatarSvg} width={40} height={40} data-avatar={String(avatarIndex + 1)} />
+                )}
               </button>
             </div>
           </header>
