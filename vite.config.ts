@@ -79,11 +79,13 @@ function preloadFirstFonts(): Plugin {
 }
 
 // The entry only starts reading the preference store; the rest of the start (shell/start_app:
-// React, Ionic, the shell) and, with no session, the sign-in screen are chunks it asks for. Named
-// in the page, they download beside the entry instead of a round of requests later: their scripts
-// as module preloads, the start's styles as the page's own style sheets (as they were when they
-// were the entry's), sign-in's as a preload. A signed-in start asks for sign-in's files too, but
-// never runs them.
+// React, Ionic, the shell) and the first screen (sign-in, or home with a session) are chunks it
+// asks for. The start's are named in the page, so they download beside the entry instead of a
+// round of requests later: its scripts as module preloads, its styles as the page's own style
+// sheets (as they were when they were the entry's). Each first screen's files are listed in a meta
+// tag of the page, for the entry to ask for those of the screen the stored session calls for as
+// soon as it has read the store: every file that arrives costs the page's thread a task, so a start
+// asks for none it will not run.
 type OutputChunk = Rollup.OutputChunk;
 
 const START_APP = /src[\\/]shell[\\/]start_app\.tsx$/;
@@ -107,9 +109,10 @@ const HOME_PATH = new RegExp(
   ].join('|'),
 );
 
-const START_CHUNKS: { module: RegExp; styles: 'stylesheet' | 'preload' }[] = [
-  { module: START_APP, styles: 'stylesheet' },
-  { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, styles: 'preload' },
+// Read by src/shell/first_screen_chunks.ts.
+const FIRST_SCREENS: { module: RegExp; meta: string }[] = [
+  { module: /src[\\/]pages[\\/]login_screen[\\/]login_screen_widget\.tsx$/, meta: 'sign-in-files' },
+  { module: /src[\\/]pages[\\/]home_screen[\\/]home_screen_widget\.tsx$/, meta: 'home-files' },
 ];
 
 function preloadStartChunks(): Plugin {
@@ -121,30 +124,39 @@ function preloadStartChunks(): Plugin {
       handler(_html, ctx) {
         const chunks = new Map<string, OutputChunk>();
         for (const out of Object.values(ctx.bundle ?? {})) if (out.type === 'chunk') chunks.set(out.fileName, out);
-        const scripts = new Set<string>();
-        const styles = new Map<string, 'stylesheet' | 'preload'>();
-        // Styles in the order the modules run (what a chunk imports before the chunk itself), so
-        // the cascade is the one a single bundle of them had.
-        const visit = (chunk: OutputChunk, kind: 'stylesheet' | 'preload') => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const file of chunk.imports) {
-            const next = chunks.get(file);
-            if (next) visit(next, kind);
-          }
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.has(css)) styles.set(css, kind);
+        const chunkOf = (module: RegExp) => [...chunks.values()].find((c) => c.moduleIds.some((id) => module.test(id)));
+        // A chunk's scripts and styles, less those already named; styles in the order the modules
+        // run (what a chunk imports before the chunk itself), so the cascade is the one a single
+        // bundle of them had.
+        const filesOf = (root: OutputChunk | undefined, named: Set<string>) => {
+          const scripts: string[] = [];
+          const styles: string[] = [];
+          const seen = new Set(named);
+          const visit = (chunk: OutputChunk) => {
+            if (chunk.isEntry || seen.has(chunk.fileName)) return;
+            seen.add(chunk.fileName);
+            scripts.push(chunk.fileName);
+            for (const file of chunk.imports) {
+              const next = chunks.get(file);
+              if (next) visit(next);
+            }
+            for (const css of chunk.viteMetadata?.importedCss ?? []) {
+              if (!seen.has(css)) styles.push(css);
+              seen.add(css);
+            }
+          };
+          if (root) visit(root);
+          return { scripts, styles };
         };
-        for (const { module, styles: kind } of START_CHUNKS) {
-          const chunk = [...chunks.values()].find((c) => c.moduleIds.some((id) => module.test(id)));
-          if (chunk) visit(chunk, kind);
-        }
+        const start = filesOf(chunkOf(START_APP), new Set());
+        const named = new Set([...start.scripts, ...start.styles]);
         return [
-          ...[...styles].map(([f, kind]) => ({
-            tag: 'link',
-            attrs: kind === 'stylesheet' ? { rel: 'stylesheet', href: `/${f}`, crossorigin: '' } : { rel: 'preload', href: `/${f}`, as: 'style', crossorigin: '' },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
+          ...start.styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
+          ...start.scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${f}`, crossorigin: '' }, injectTo: 'head' as const })),
+          ...FIRST_SCREENS.map(({ module, meta }) => {
+            const { scripts, styles } = filesOf(chunkOf(module), named);
+            return { tag: 'meta', attrs: { name: meta, content: [...scripts, ...styles].map((f) => `/${f}`).join(' ') }, injectTo: 'head' as const };
+          }),
         ];
       },
     },

@@ -19,19 +19,28 @@ export function preloadFirstScreen(): void {
   } catch {
     // An unreadable session leads to sign-in.
   }
+  // A built page lists each first screen's files (vite.config.ts): those of the likely one
+  // are asked for at once, beside the start, and the chunk itself with them instead of after its
+  // styles have loaded.
+  const files = document.querySelector<HTMLMetaElement>(`meta[name="${signedIn ? 'home-files' : 'sign-in-files'}"]`)?.content;
+  for (const href of files?.split(' ').filter(Boolean) ?? []) preload(href, href.endsWith('.css') ? 'style' : 'script');
   (signedIn ? loadHome() : loadLogin()).catch(() => {
     // The chooser loads it again and handles the failure.
   });
   // Home's titles use the heavy weight that sign-in does not (the page preloads the others):
   // asked for now, it is in before home is first laid out instead of re-laying it out after.
-  if (signedIn) preloadFont(heavyTitleFont);
+  if (signedIn) preload(heavyTitleFont, 'font');
 }
 
-function preloadFont(href: string): void {
+function preload(href: string, as: 'font' | 'style' | 'script'): void {
   const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
+  if (as === 'script') {
+    link.rel = 'modulepreload';
+  } else {
+    link.rel = 'preload';
+    link.as = as;
+  }
+  if (as === 'font') link.type = 'font/woff2';
   link.crossOrigin = '';
   link.href = href;
   document.head.appendChild(link);
