@@ -150,10 +150,11 @@ const LAUNCH_ARGS = ['--disable-background-networking', '--disable-component-upd
 const MOBILE = { viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'es-MX', serviceWorkers: 'block' };
 const TRACE_CATEGORIES = ['devtools.timeline', 'blink.user_timing', 'loading'];
 
-/** A stored session seeded as browser state, so no script of ours runs in the page. */
-function sessionState(url, session) {
+/** A stored session seeded as browser state, so no script of ours runs in the page; `more` adds stored values. */
+function sessionState(url, session, more = []) {
   if (!session) return undefined;
-  return { cookies: [], origins: [{ origin: new URL(url).origin, localStorage: [{ name: 'MarvelaSecure.authResponse', value: session }] }] };
+  const localStorage = [{ name: 'MarvelaSecure.authResponse', value: session }, ...more];
+  return { cookies: [], origins: [{ origin: new URL(url).origin, localStorage }] };
 }
 
 /**
@@ -251,6 +252,28 @@ async function signedInSession(env) {
 }
 
 /**
+ * The weather a device keeps from its last push-token registration, as stored values: the
+ * stand-in's own answer to a registration of the demo account. Home shows its loading placeholder
+ * until a registration answers; on a device that is a first start's first seconds, later starts
+ * show the kept weather at once. The browser build has no push service and never registers, so
+ * without these values the placeholder would shimmer for as long as the bench taps.
+ */
+async function keptWeather(env, session) {
+  const cipher = cipherOf(env);
+  const form = new URLSearchParams({ dataa: 'bench-device', datab: 'Android', datac: '{}', datad: cipher.encrypt('Marvela') });
+  const reply = await fetch(new URL('update/tokenFirebase', env.VITE_API_BASE_URL), {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: `Bearer ${JSON.parse(session).usuario.access_token}` },
+  });
+  if (!reply.ok) throw new Error(`The stand-in did not register the bench's device (${reply.status})`);
+  const body = await reply.json();
+  const data = body.data ?? body;
+  const keys = ['weatherDescription', 'weatherMunicipality', 'weatherTemperature', 'weatherMaxTemperature', 'weatherUrlIcon'];
+  return keys.map((key, i) => ({ name: `CapacitorStorage.${key}`, value: cipher.decrypt(data[`data${'abcde'[i]}`]) }));
+}
+
+/**
  * Opens the traffic law from home with a signed-in session and reads, from the reader's own
  * marks, how long the whole regulation took from the start of its read to being on screen.
  */
@@ -339,14 +362,14 @@ const pairRatios = (app, minimal) => {
 
 /**
  * The answer time (INP: the longest event duration of the interaction) of taps on signed-in
- * home, in one fresh browser: each `steps` entry taps a control and waits for what it opens; the
+ * home with the weather it keeps (see keptWeather), in one fresh browser: each `steps` entry taps a control and waits for what it opens; the
  * first starts on home after its idle time, the next ones after 2 s more of idle time. Returns the
  * INP of each step.
  */
-async function tapInp(url, session, steps) {
+async function tapInp(url, session, weather, steps) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
-    const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session) });
+    const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session, weather) });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
@@ -482,15 +505,16 @@ async function main() {
     }
 
     if (ONLY.has('taps')) {
+      const weather = await keptWeather(env, session);
       const taps = TAP_RUNS.map((steps) => steps.map(() => []));
       for (let i = 0; i < Math.min(RUNS, 7); i++) {
         for (const [r, steps] of TAP_RUNS.entries()) {
-          const inp = await tapInp(appUrl, session, steps);
+          const inp = await tapInp(appUrl, session, weather, steps);
           inp.forEach((ms, s) => taps[r][s].push(ms));
         }
         console.log(`taps run ${i + 1}: ${taps.flat().map((xs) => xs[i].toFixed(0)).join(' / ')} ms`);
       }
-      console.log(`Taps on signed-in screens, INP (CPU ${THROTTLE}x, target <= 100 ms each):`);
+      console.log(`Taps on signed-in screens, home showing the weather it keeps, INP (CPU ${THROTTLE}x, target <= 100 ms each):`);
       TAP_RUNS.forEach((steps, r) => steps.forEach((step, s) => console.log(`  ${step.label.padEnd(36)} ${quartiles(taps[r][s])}`)));
     }
 
