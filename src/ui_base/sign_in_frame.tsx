@@ -32,9 +32,11 @@ export function SplashBackground(props: { children: ReactNode }) {
 
 // The app's logo (assets/home/logo.svg) drawn in the page rather than as an image: a picture in
 // an <img> is a document of its own, which the browser builds, lays out and paints apart, and on
-// the sign-in screen that cost the first frame tens of milliseconds. As an image its names were
-// drawn in the system's sans (a picture cannot see the page's fonts); they still are.
-const LOGO_TEXT = { fontFamily: 'Arial, sans-serif', fill: '#242B57' } as const;
+// the sign-in screen that cost the first frame tens of milliseconds. Its words are set in the
+// app's own font, whose weights the first screen has already loaded: in a font of the system the
+// first frame also had to look that font up and lay the words out in it (another ~20 ms at 4x).
+// The system's sans drew both words bold, as it has no heavier weight; bold it stays.
+const LOGO_TEXT = { fontFamily: "'Hanken Grotesk', sans-serif", fill: '#242B57' } as const;
 
 export function Logo(props: { height: number }) {
   return (
@@ -45,7 +47,7 @@ export function Logo(props: { height: number }) {
         <path d="M26 66 42 40l10 14 8-10 14 22z" fill="#fff" />
         <circle cx="62" cy="34" r="6" fill="#fff" />
       </g>
-      <text x="112" y="68" style={{ ...LOGO_TEXT, fontSize: 28, fontWeight: 800 }} textLength="128" lengthAdjust="spacingAndGlyphs">
+      <text x="112" y="68" style={{ ...LOGO_TEXT, fontSize: 28, fontWeight: 700 }} textLength="128" lengthAdjust="spacingAndGlyphs">
         MARVELA
       </text>
       <text
