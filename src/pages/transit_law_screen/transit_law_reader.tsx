@@ -8,7 +8,7 @@ import { afterNextPaint } from '../../toolkit/after_paint';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { buildCards, type CardsKind } from './law_cards';
+import { buildCards, mountWholeText, type CardsKind } from './law_cards';
 import {
   articleWithFractions,
   chooseOption,
@@ -50,6 +50,13 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
   useLayoutEffect(() => {
     const box = host.current;
     if (!box) return;
+    if (kind === 'all') {
+      const unmount = mountWholeText(box, law);
+      return () => {
+        unmount();
+        box.replaceChildren();
+      };
+    }
     box.replaceChildren(...buildCards(document, law, kind, option, fraction));
     return () => box.replaceChildren();
   }, [law, kind, option, fraction]);
