@@ -42,6 +42,7 @@ import { RouteContext, useBuildContext } from '../toolkit/build_context';
 import type { WillPopHandler } from '../toolkit/navigator';
 import type { ScreenState } from '../toolkit/screen_state';
 import { afterNextPaint } from '../toolkit/after_paint';
+import { whenIdle } from '../toolkit/idle_work';
 import { appPictureSources } from '../assets/app_images';
 import { InlinePicture } from '../ui_base/inline_picture';
 import { MrvBottomBar } from '../pages/menu_bar/bottom_menu';
@@ -163,13 +164,7 @@ export function DrawerHost(props: DrawerHostProps) {
 
   useEffect(() => {
     if (!hasDrawer || built) return;
-    const build = () => setBuilt(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(build, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(build, 300);
-    return () => clearTimeout(id);
+    return whenIdle(() => setBuilt(true), 2000, 300);
   }, [hasDrawer, built]);
 
   useEffect(

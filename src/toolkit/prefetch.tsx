@@ -6,6 +6,7 @@
 
 import { useEffect } from 'react';
 import { afterNextPaint } from './after_paint';
+import { whenIdle } from './idle_work';
 
 /** Anything that can load its code ahead of use (a `lazyPageRoute` builder). */
 export interface Prefetchable {
@@ -17,15 +18,6 @@ const IDLE_TIMEOUT_MS = 2000;
 /** Without idle callbacks: the pause before each chunk. */
 const NO_IDLE_DELAY_MS = 200;
 
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, NO_IDLE_DELAY_MS);
-  return () => clearTimeout(id);
-}
-
 /**
  * After the next paint, prefetches each target in turn, one per idle moment. Returns the
  * cancellation of the chunks not yet asked for.
@@ -35,9 +27,13 @@ export function prefetchWhenIdle(targets: readonly Prefetchable[]): () => void {
   let cancelStep = () => {};
   const next = (index: number) => {
     if (stopped || index >= targets.length) return;
-    cancelStep = whenIdle(() => {
-      void targets[index].prefetch().then(() => next(index + 1));
-    });
+    cancelStep = whenIdle(
+      () => {
+        void targets[index].prefetch().then(() => next(index + 1));
+      },
+      IDLE_TIMEOUT_MS,
+      NO_IDLE_DELAY_MS,
+    );
   };
   cancelStep = afterNextPaint(() => next(0));
   return () => {

@@ -95,7 +95,7 @@ function appendImage(parent: Element, src: string, cover: boolean): void {
   const img = el(parent.ownerDocument, 'img', cover ? 'tl-img tl-img-cover' : 'tl-img');
   img.src = /^https?:/i.test(src) ? src : `${import.meta.env.BASE_URL}${src.replace(/^\//, '')}`;
   img.alt = '';
-  img.loading = 'lazy';
+  img.setAttribute('loading', 'lazy');
   parent.append(img);
 }
 
@@ -114,29 +114,30 @@ function card(doc: Document, label: string): { card: HTMLElement; body: HTMLElem
   return { card: c, body: c.lastChild as HTMLElement };
 }
 
+/** Opens a closed fractions panel, building its body, or closes an open one, dropping it. */
+function togglePanel(panel: Element, fractions: Fraction[]): void {
+  const doc = panel.ownerDocument;
+  const head = panel.firstElementChild!;
+  const body = head.nextElementSibling;
+  head.setAttribute('aria-expanded', String(body === null));
+  head.lastElementChild!.className = body === null ? 'tl-chevron tl-chevron-open' : 'tl-chevron';
+  if (body) {
+    body.remove();
+    return;
+  }
+  const built = el(doc, 'div', 'tl-panel-body');
+  for (const f of fractions) {
+    const block = el(doc, 'div', 'tl-fraction');
+    appendFraction(block, f);
+    built.append(block);
+  }
+  panel.append(built);
+}
+
 // The panel's body is built only once opened: the whole regulation has hundreds of fractions.
 function fractionsPanel(doc: Document, fractions: Fraction[]): HTMLElement {
   const panel = clone(skeletons(doc).panel);
-  const head = panel.firstChild as HTMLButtonElement;
-  const chevron = head.lastChild as HTMLElement;
-  let body: HTMLElement | null = null;
-  head.addEventListener('click', () => {
-    const open = body === null;
-    head.setAttribute('aria-expanded', String(open));
-    chevron.className = open ? 'tl-chevron tl-chevron-open' : 'tl-chevron';
-    if (body) {
-      body.remove();
-      body = null;
-      return;
-    }
-    body = el(doc, 'div', 'tl-panel-body');
-    for (const f of fractions) {
-      const block = el(doc, 'div', 'tl-fraction');
-      appendFraction(block, f);
-      body.append(block);
-    }
-    panel.append(body);
-  });
+  panel.firstChild!.addEventListener('click', () => togglePanel(panel, fractions));
   return panel;
 }
 
@@ -178,6 +179,43 @@ function allCards(doc: Document, law: LawDocument): Node[] {
     }
     return box;
   });
+}
+
+/**
+ * Fills `host` with the whole text. The text written as markup where the asset was read is parsed
+ * in one go; the texts it left for the sanitiser take the place of their comments, and one
+ * listener on the host opens every fractions panel (the n-th panel is the n-th article with
+ * fractions). Without that markup the cards are built node by node. Returns the listener's removal.
+ */
+export function mountWholeText(host: HTMLElement, law: LawDocument): () => void {
+  const markup = law.wholeText;
+  if (!markup) {
+    host.replaceChildren(...allCards(host.ownerDocument, law));
+    return () => {};
+  }
+  host.innerHTML = markup.html;
+  if (markup.unsafe.length > 0) {
+    const walker = host.ownerDocument.createTreeWalker(host, NodeFilter.SHOW_COMMENT);
+    const slots: Node[] = [];
+    while (walker.nextNode()) slots.push(walker.currentNode);
+    slots.forEach((slot, i) => {
+      const box = el(host.ownerDocument, 'div', 'tl-html');
+      box.innerHTML = sanitizeLawHtml(markup.unsafe[i]);
+      (slot as ChildNode).replaceWith(box);
+    });
+  }
+  let panels: Map<Element, Fraction[]> | null = null;
+  const onClick = (e: Event) => {
+    const head = e.target instanceof Element ? e.target.closest('.tl-panel-head') : null;
+    if (!head || !host.contains(head) || !head.parentElement) return;
+    if (!panels) {
+      const withFractions = law.titles.flatMap((t) => t.articulos).filter((a) => a.fracciones.length > 0);
+      panels = new Map([...host.querySelectorAll('.tl-panel')].map((p, i) => [p, withFractions[i]?.fracciones ?? []]));
+    }
+    togglePanel(head.parentElement, panels.get(head.parentElement) ?? []);
+  };
+  host.addEventListener('click', onClick);
+  return () => host.removeEventListener('click', onClick);
 }
 
 /** The chosen fraction of the article the fraction picker lists, in a card of its own; an empty block without it. */

@@ -1,6 +1,7 @@
 // The law texts as the readers walk them: titles with their articles, articles with their
 // fractions, and the transitory provisions, all in the order they stand in the asset file.
 
+import type { WholeTextMarkup } from './law_markup';
 import { isOrderedObject, type OrderedJson, type OrderedObject } from './ordered_json';
 
 export interface Fraction {
@@ -36,6 +37,8 @@ export interface LawDocument {
   sections: LawSection[];
   titles: Title[];
   transitorios: Transitory[];
+  /** The whole text as markup, when it was written where the asset was read (see law_markup.ts). */
+  wholeText?: WholeTextMarkup | null;
 }
 
 const text = (v: OrderedJson | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

@@ -4,6 +4,9 @@
 // or from the app's own assets.
 
 import DOMPurify from 'dompurify';
+import { INLINE_TAGS, isAllowedImageSource, isPlainMarkup, PLAIN_TOKEN } from './law_markup';
+
+export { isAllowedImageSource, isPlainMarkup };
 
 const ALLOWED_TAGS = [
   'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span', 'div', 'a',
@@ -11,14 +14,6 @@ const ALLOWED_TAGS = [
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'img', 'hr',
 ];
 const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
-
-/** An image address the readers load: http(s), or a path inside the app's own assets. */
-export function isAllowedImageSource(src: string): boolean {
-  const s = src.trim();
-  if (/^https?:\/\//i.test(s)) return true;
-  // A relative path into the bundle's assets, without a scheme or a way out of the folder.
-  return /^\/?assets\/[\w\-./]+$/.test(s) && !s.includes('..');
-}
 
 // An instance of our own, configured once: the per-call configuration is parsed again on every
 // call, and the rules stay out of anything else in the app that sanitises.
@@ -37,44 +32,6 @@ function purifier(): ReturnType<typeof DOMPurify> {
   return instance;
 }
 
-// Paragraphs, line breaks and inline emphasis without attributes, each closed where it was opened:
-// the shape of almost every text of the laws. In it there is nothing the sanitiser would remove or
-// change (no attribute, no tag outside its list, no tag the parser would move), so it is shown as
-// it is; the rest goes through DOMPurify. Checking the shape costs a scan; DOMPurify builds and
-// walks a whole document for each text, which for the hundreds of texts of a law is most of the
-// time the page takes.
-const PLAIN = /([^<>]*)(?:<(\/?)([a-z]+)>)?/y;
-const INLINE = new Set(['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'span']);
-
-/** True when `html` is plain markup that is safe as it stands (see above). */
-export function isPlainMarkup(html: string): boolean {
-  const open: string[] = [];
-  let i = 0;
-  while (i < html.length) {
-    PLAIN.lastIndex = i;
-    const m = PLAIN.exec(html);
-    if (!m || m[0].length === 0) return false; // a lone "<" or ">", or a tag with anything more
-    i += m[0].length;
-    const tag = m[3];
-    if (tag === undefined) continue;
-    const closing = m[2] === '/';
-    if (tag === 'br') {
-      if (closing) return false;
-    } else if (tag === 'p') {
-      // A paragraph only at the top: inside anything else the parser would restructure it.
-      if (closing ? open.length !== 1 || open[0] !== 'p' : open.length > 0) return false;
-      if (closing) open.pop();
-      else open.push(tag);
-    } else if (INLINE.has(tag)) {
-      if (closing ? open.pop() !== tag : false) return false;
-      if (!closing) open.push(tag);
-    } else {
-      return false;
-    }
-  }
-  return open.length === 0;
-}
-
 /**
  * Plain markup (see isPlainMarkup) built straight into DOM nodes: the same tree the page's parser
  * makes of it, without a parser set up for each of a law's hundreds of texts. Null for any other
@@ -88,8 +45,8 @@ export function plainMarkupFragment(doc: Document, html: string): DocumentFragme
   let parent: Node = fragment;
   let i = 0;
   while (i < html.length) {
-    PLAIN.lastIndex = i;
-    const m = PLAIN.exec(html);
+    PLAIN_TOKEN.lastIndex = i;
+    const m = PLAIN_TOKEN.exec(html);
     if (!m || m[0].length === 0) return null;
     i += m[0].length;
     if (m[1] !== '') parent.appendChild(doc.createTextNode(m[1]));
@@ -99,7 +56,7 @@ export function plainMarkupFragment(doc: Document, html: string): DocumentFragme
     if (tag === 'br') {
       if (closing) return null;
       parent.appendChild(doc.createElement('br'));
-    } else if (tag === 'p' || INLINE.has(tag)) {
+    } else if (tag === 'p' || INLINE_TAGS.has(tag)) {
       // A paragraph only at the top, and every tag closed where it was opened (as isPlainMarkup).
       if (tag === 'p' && (closing ? open.length !== 1 : open.length > 0)) return null;
       if (closing) {

@@ -2,6 +2,7 @@
 // otherwise on the page's thread.
 
 import { readLawDocument, type LawDocument } from './law_document';
+import { wholeTextMarkup } from './law_markup';
 import { parseOrderedJson } from './ordered_json';
 import { startLawWorker, takeSpareLawWorker, warmLawWorker } from './law_worker_start';
 
@@ -13,11 +14,16 @@ export interface LawRequest {
 
 export type LawReply = { law: LawDocument | null } | { failed: true };
 
-/** The law under the request's root key, or null without it. Throws when the asset cannot be read or decoded. */
+/**
+ * The law under the request's root key, with its whole text's markup, or null without it. Throws
+ * when the asset cannot be read or decoded.
+ */
 export async function readLawText({ url, rootKey }: LawRequest): Promise<LawDocument | null> {
   const reply = await fetch(url);
   if (!reply.ok) throw new Error(`asset ${reply.status}`);
-  return readLawDocument(parseOrderedJson(await reply.text()), rootKey);
+  const law = readLawDocument(parseOrderedJson(await reply.text()), rootKey);
+  if (law) law.wholeText = wholeTextMarkup(law);
+  return law;
 }
 
 // A worker is started as soon as the readers' code has loaded (if the tab page's route has not started

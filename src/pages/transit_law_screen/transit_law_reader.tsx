@@ -5,10 +5,11 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../toolkit/after_paint';
+import { holdIdleWork } from '../../toolkit/idle_work';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
-import { buildCards, type CardsKind } from './law_cards';
+import { buildCards, mountWholeText, type CardsKind } from './law_cards';
 import {
   articleWithFractions,
   chooseOption,
@@ -28,10 +29,15 @@ import './transit_law_screen.css';
 // synchronously, and React then runs the effects at once. The task is a message rather than a
 // timer: the frame leaves an event task for each card whose visibility it settled, and the timer
 // ran only after all of them, tens of milliseconds after the paint.
-function RenderedMark({ name }: { name: string }) {
+function RenderedMark({ name, onShown }: { name: string; onShown: () => void }) {
+  const shown = useRef(onShown);
+  shown.current = onShown;
   useEffect(() => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => performance.mark(name);
+    channel.port1.onmessage = () => {
+      performance.mark(name);
+      shown.current();
+    };
     const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
     return () => {
       cancelAnimationFrame(frame);
@@ -50,6 +56,13 @@ function LawCards({ law, kind, option, fraction }: { law: LawDocument; kind: Car
   useLayoutEffect(() => {
     const box = host.current;
     if (!box) return;
+    if (kind === 'all') {
+      const unmount = mountWholeText(box, law);
+      return () => {
+        unmount();
+        box.replaceChildren();
+      };
+    }
     box.replaceChildren(...buildCards(document, law, kind, option, fraction));
     return () => box.replaceChildren();
   }, [law, kind, option, fraction]);
@@ -117,21 +130,35 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
     return this.selection.showHeader;
   }
 
+  // The idle work of the screens below (their chunks' prefetch, their drawers) waits until the
+  // whole text is on screen: run in the pauses of this read, it delayed the text's frame.
+  private releaseIdleWork = () => {};
+
   override initState(): void {
     void this.loadJsonData();
+  }
+
+  override dispose(): void {
+    this.releaseIdleWork();
   }
 
   /** Reads and decodes the asset. A failure leaves the progress indicator, as there is nothing to read. */
   async loadJsonData(): Promise<void> {
     performance.mark(`law-load-start:${this.rootKey}`);
+    this.releaseIdleWork();
+    this.releaseIdleWork = holdIdleWork();
     let law: LawDocument | null;
     try {
       law = await loadLaw(this.assetPath, this.rootKey);
     } catch {
+      this.releaseIdleWork();
       console.log('LEY: el texto no se pudo leer');
       return;
     }
-    if (!law) return;
+    if (!law) {
+      this.releaseIdleWork();
+      return;
+    }
     // Drawn in the task the document arrives in, rather than after the frames of the tab page's
     // slide-in that would otherwise come first.
     flushSync(() =>
@@ -223,7 +250,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
         {this.selectedOption === null
           ? this._buildAllArticlesAndTransitions(law)
           : this._buildSelectedOption(law, this.selectedOption)}
-        {this.selectedOption === null && <RenderedMark name={`law-rendered:${this.rootKey}`} />}
+        {this.selectedOption === null && <RenderedMark name={`law-rendered:${this.rootKey}`} onShown={() => this.releaseIdleWork()} />}
       </div>
     );
   }
