@@ -16,6 +16,7 @@ import { InlinePicture, svgOfDataUrl } from '../../ui_base/inline_picture';
 import { showToast } from '../../ui_base/toast';
 import { type Route } from '../../toolkit/navigator';
 import { statefulWidget } from '../../toolkit/screen_state';
+import { whenIdle } from '../../toolkit/idle_work';
 import { PrefetchWhenIdle, type Prefetchable } from '../../toolkit/prefetch';
 import { AVATAR_IMAGES } from '../../util/avatar_images';
 import { getGreeting, Utility } from '../../util/utils';
@@ -44,7 +45,14 @@ const launchConfetti: ConfettiLaunch = (options) => {
   );
 };
 
-const MainSlidesCarousel = lazy(() => import('./home_main_slides'));
+// The carousel is set up in an idle moment, after its chunk is in: setting it up measures and lays
+// out the slides on the page's thread for tens of milliseconds, and the slides' reply can land while
+// home is already under a screen the citizen has just opened, which then waited for it. A screen
+// drawing its first content holds idle work back (toolkit/idle_work.ts); home's shimmer stays
+// until then, as it does while the chunk loads.
+const MainSlidesCarousel = lazy(() =>
+  import('./home_main_slides').then((m) => new Promise<typeof m>((resolve) => void whenIdle(() => resolve(m), 1000, 0))),
+);
 
 interface Shortcut {
   icon: AppIconName;
