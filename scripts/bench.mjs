@@ -292,7 +292,16 @@ async function regulationRender(url, session) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.getByRole('button', { name: /Ley De\s*Tránsito/ }).first().click();
     const key = 'Reglamento_de_transito';
-    await page.waitForFunction((k) => performance.getEntriesByName(`law-rendered:${k}`).length > 0, key, { timeout: 60_000 });
+    // Asked from outside the page, as the cold start does: a function waited for in the page would
+    // first set up the test tool's own script there, tens of milliseconds of the page's thread
+    // inside the very window measured.
+    const deadline = Date.now() + 60_000;
+    for (;;) {
+      const marked = await cdp.send('Runtime.evaluate', { expression: `performance.getEntriesByName('law-rendered:${key}').length`, returnByValue: true });
+      if (marked.result.value > 0) break;
+      if (Date.now() > deadline) throw new Error('the regulation was not rendered');
+      await new Promise((r) => setTimeout(r, 50));
+    }
     return await page.evaluate(
       (k) => performance.getEntriesByName(`law-rendered:${k}`)[0].startTime - performance.getEntriesByName(`law-load-start:${k}`)[0].startTime,
       key,
