@@ -274,23 +274,22 @@ async function keptWeather(env, session) {
 }
 
 /**
- * Opens the traffic law from home with a signed-in session and reads, from the reader's own
- * marks, how long the whole regulation took from the start of its read to being on screen.
+ * Opens the traffic law from home with a signed-in session, home showing the weather it keeps as
+ * for the taps (see keptWeather), and reads, from the reader's own marks, how long the whole
+ * regulation took from the start of its read to being on screen.
  */
-async function regulationRender(url, session) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+async function regulationRender(url, session, weather) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'es-MX', serviceWorkers: 'block' });
-    await context.addInitScript((s) => localStorage.setItem('MarvelaSecure.authResponse', s), session);
+    const context = await browser.newContext({ ...MOBILE, storageState: sessionState(url, session, weather) });
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.getByRole('button', { name: /Ley De\s*Tránsito/ }).first().click();
+    // Tapped, as a citizen does and as the taps are: a mouse click leaves a pointer resting on the
+    // screen, and the browser then works out what lies under it again while the text is laid out.
+    await page.getByRole('button', { name: /Ley De\s*Tránsito/ }).first().tap();
     const key = 'Reglamento_de_transito';
     // Asked from outside the page, as the cold start does: a function waited for in the page would
     // first set up the test tool's own script there, tens of milliseconds of the page's thread
@@ -528,9 +527,10 @@ async function main() {
     }
 
     if (ONLY.has('law')) {
+      const weather = await keptWeather(env, session);
       const law = [];
-      for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session));
-      console.log(`Traffic regulation, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
+      for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session, weather));
+      console.log(`Traffic regulation opened from home showing the weather it keeps, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
     }
     if (ONLY.has('bus')) {
       const bus = [];
