@@ -23,25 +23,45 @@ import {
 import { loadLaw } from './law_load';
 import './transit_law_screen.css';
 
+// The platform's task scheduler, where it has one: a task of the highest priority runs before
+// the tasks queued already, and a task queued during a frame runs right after that frame.
+interface PriorityScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal?: AbortSignal }): Promise<void>;
+}
+
 // Marks when a whole text is on screen, for the benchmark's reading of the render time: once the
 // first frame with it has been painted (a frame callback runs just before that frame's paint, and
 // a task it queues runs after). The effect alone can run before the paint: the text is committed
-// synchronously, and React then runs the effects at once. The task is a message rather than a
-// timer: the frame leaves an event task for each card whose visibility it settled, and the timer
-// ran only after all of them, tens of milliseconds after the paint.
+// synchronously, and React then runs the effects at once. The task goes ahead of those already
+// queued (where the platform's scheduler can say so; otherwise it is a message, which at least
+// goes ahead of timers): the frame leaves behind it the browser's own tasks for the new page (an
+// event for each card whose visibility it settled, the form autofill's look at the pickers), and
+// a task queued after them marked the paint 30-50 ms late.
 function RenderedMark({ name, onShown }: { name: string; onShown: () => void }) {
   const shown = useRef(onShown);
   shown.current = onShown;
   useEffect(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    const done = () => {
       performance.mark(name);
       shown.current();
     };
-    const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+    const scheduler = (globalThis as { scheduler?: PriorityScheduler }).scheduler;
+    let cancelTask = () => {};
+    const frame = requestAnimationFrame(() => {
+      if (typeof scheduler?.postTask === 'function') {
+        const abort = new AbortController();
+        scheduler.postTask(done, { priority: 'user-blocking', signal: abort.signal }).catch(() => {});
+        cancelTask = () => abort.abort();
+      } else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = done;
+        channel.port2.postMessage(null);
+        cancelTask = () => channel.port1.close();
+      }
+    });
     return () => {
       cancelAnimationFrame(frame);
-      channel.port1.close();
+      cancelTask();
     };
   }, [name]);
   return null;
