@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showSweetAlert } from '../util/widgets';
 import { AppServicesContext, fakeContext } from './build_context';
 import { lazyPageRoute, Navigator, pageRoute } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, SLIDE_IN_MS } from './navigator_host';
 import { ScreenState, statefulWidget } from './screen_state';
 import { UserProvider } from '../provider/user_provider';
 import { WillPopScope } from './will_pop_scope';
@@ -58,6 +58,23 @@ async function pressBack() {
   });
 }
 
+/** Lets the page above finish sliding in. */
+const slideIn = () => act(() => new Promise((r) => setTimeout(r, SLIDE_IN_MS + 20)));
+
+/** Covered: out of the accessibility tree, under a shield while in sight, inert once out of sight. */
+function coverState(el: Element) {
+  return {
+    covered: el.classList.contains('tk-covered'),
+    ariaHidden: el.getAttribute('aria-hidden') === 'true',
+    shield: el.querySelector(':scope > .tk-shield') !== null,
+    outOfSight: el.classList.contains('tk-out-of-sight'),
+    inert: el.hasAttribute('inert'),
+  };
+}
+const IN_SIGHT = { covered: false, ariaHidden: false, shield: false, outOfSight: false, inert: false };
+const SLIDING_UNDER = { covered: true, ariaHidden: true, shield: true, outOfSight: false, inert: false };
+const OUT_OF_SIGHT = { covered: true, ariaHidden: true, shield: false, outOfSight: true, inert: true };
+
 const button = (text: string) =>
   [...container.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement;
 
@@ -80,8 +97,12 @@ describe('NavigatorHost', () => {
     act(() => button('home').click());
     expect(button('home').textContent).toBe('home 1');
     act(() => void nav.push(() => <CounterScreen label="detail" />));
-    expect(container.querySelector('[data-route="home"]')!.hasAttribute('inert')).toBe(true);
+    const home = container.querySelector('[data-route="home"]')!;
+    expect(coverState(home)).toEqual(SLIDING_UNDER);
+    await slideIn();
+    expect(coverState(home)).toEqual(OUT_OF_SIGHT);
     await pressBack();
+    expect(coverState(home)).toEqual(IN_SIGHT);
     expect(button('home').textContent).toBe('home 1');
     expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
   });
@@ -145,13 +166,15 @@ describe('NavigatorHost with screens in chunks of their own', () => {
     // The tap's own frame: a bare page over home, which still shows beneath it.
     expect(container.querySelector('[data-route="detail"] [role="progressbar"]')).not.toBeNull();
     const home = container.querySelector('[data-route="home"]')!;
-    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
+    expect(coverState(home)).toEqual(IN_SIGHT);
     await frame();
     expect(button('detail').textContent).toBe('detail 0');
-    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    expect(coverState(home)).toEqual(SLIDING_UNDER);
+    await slideIn();
+    expect(coverState(home)).toEqual(OUT_OF_SIGHT);
     await pressBack();
     expect(button('home').textContent).toBe('home 1');
-    expect(home.classList.contains('tk-covered') || home.hasAttribute('inert')).toBe(false);
+    expect(coverState(home)).toEqual(IN_SIGHT);
     expect(events).toEqual(['init home', 'init detail', 'dispose detail']);
   });
 });
@@ -160,13 +183,14 @@ describe('NavigatorHost with a loading screen over pages already out of sight', 
   it('keeps them out of sight and input while the new screen loads', async () => {
     act(() => void nav.push(pageRoute(() => <CounterScreen label="detail" />, { name: 'detail' })));
     const home = container.querySelector('[data-route="home"]')!;
-    expect(home.classList.contains('tk-covered')).toBe(true);
+    await slideIn();
+    expect(coverState(home)).toEqual(OUT_OF_SIGHT);
     const freshRoute = lazyPageRoute(async () => ({ Screen: CounterScreen }), (m) => <m.Screen label="fresh" />, { name: 'fresh' });
     act(() => void nav.pushAndRemoveUntil(freshRoute(), true));
-    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    expect(coverState(home)).toEqual(OUT_OF_SIGHT);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(button('fresh').textContent).toBe('fresh 0');
-    expect(home.classList.contains('tk-covered') && home.hasAttribute('inert')).toBe(true);
+    expect(coverState(home)).toEqual(OUT_OF_SIGHT);
   });
 });
 
@@ -174,8 +198,7 @@ describe('NavigatorHost modality', () => {
   it('a page under an alert stays visible but takes no input', () => {
     act(() => void showSweetAlert(fakeContext({ navigator: nav }), { title: 'Modal', confirmButtonText: 'Aceptar' }));
     const home = container.querySelector('[data-route="home"]')!;
-    expect(home.hasAttribute('inert')).toBe(true);
-    expect(home.hasAttribute('aria-hidden')).toBe(false);
+    expect(coverState(home)).toEqual({ ...IN_SIGHT, inert: true });
     act(() => void nav.pop());
     expect(home.hasAttribute('inert')).toBe(false);
   });

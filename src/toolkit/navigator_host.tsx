@@ -7,7 +7,7 @@
  *   <NavigatorHost navigator={nav} onExit={() => App.exitApp()} />
  */
 
-import { Component, useEffect, useReducer, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useReducer, useRef, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { afterNextPaint } from './after_paint';
 import { RouteContext } from './build_context';
 import type { Navigator, Route } from './navigator';
@@ -100,23 +100,57 @@ export function NavigatorHost(props: { navigator: Navigator; onExit?: () => void
   );
 }
 
+/** How long a covered route stays in sight: the page above it takes this long to slide in. */
+export const SLIDE_IN_MS = 300;
+
+/**
+ * Whether a covered route has left sight: once the page above has slid in over it, or at once
+ * for a route that is covered when it is first drawn.
+ */
+function useOutOfSight(covered: boolean): boolean {
+  const [out, setOut] = useState(covered);
+  useEffect(() => {
+    if (!covered) {
+      setOut(false);
+      return;
+    }
+    const timer = setTimeout(() => setOut(true), SLIDE_IN_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && out;
+}
+
 function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: boolean; navigator: Navigator }) {
   const { route, covered, isTop, navigator } = props;
+  const outOfSight = useOutOfSight(covered);
   const content = <RouteContent route={route} />;
   // Only the top route takes input (an alert or sheet is modal); pages under a page are also
-  // out of the accessibility tree.
-  const hiddenProps = covered ? { inert: true, 'aria-hidden': true as const } : isTop ? {} : { inert: true };
+  // out of the accessibility tree. A route just covered stays in sight while the page above
+  // slides in, a shield over it taking its input; then it leaves sight and becomes inert. (Not
+  // inert at once: inertness is inherited, and setting it restyles every element of a route in
+  // sight, tens of milliseconds for a built screen in the first frames of the page above; out of
+  // sight, its contents are skipped and nothing under it is restyled.)
+  const hiddenProps = outOfSight
+    ? { inert: true, 'aria-hidden': true as const }
+    : covered
+      ? { 'aria-hidden': true as const }
+      : isTop
+        ? {}
+        : { inert: true };
+  const coverClass = outOfSight ? ' tk-covered tk-out-of-sight' : covered ? ' tk-covered' : '';
+  const shield = covered && !outOfSight ? <div className="tk-shield" /> : null;
 
   if (route.kind === 'page') {
     return (
-      <div className={`tk-page ion-page${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+      <div className={`tk-page ion-page${coverClass}`} data-route={route.name} {...hiddenProps}>
         {content}
+        {shield}
       </div>
     );
   }
   if (route.kind === 'alert') {
     return (
-      <div className={`tk-alert-layer${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+      <div className={`tk-alert-layer${coverClass}`} data-route={route.name} {...hiddenProps}>
         <div
           className="tk-barrier"
           style={route.barrierColor ? { background: route.barrierColor } : undefined}
@@ -134,11 +168,12 @@ function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: bool
             {content}
           </div>
         </div>
+        {shield}
       </div>
     );
   }
   return (
-    <div className={`tk-sheet-layer${covered ? ' tk-covered' : ''}`} data-route={route.name} {...hiddenProps}>
+    <div className={`tk-sheet-layer${coverClass}`} data-route={route.name} {...hiddenProps}>
       <BottomSheet
         options={route.sheet!}
         barrierDismissible={route.barrierDismissible}
@@ -146,6 +181,7 @@ function RouteView(props: { route: Route<unknown>; covered: boolean; isTop: bool
       >
         {content}
       </BottomSheet>
+      {shield}
     </div>
   );
 }
