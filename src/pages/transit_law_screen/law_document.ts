@@ -39,6 +39,19 @@ export interface LawDocument {
   transitorios: Transitory[];
   /** The whole text as markup, when it was written where the asset was read (see law_markup.ts). */
   wholeText?: WholeTextMarkup | null;
+  /** The picker's options, when the read listed them already (see optionTexts). */
+  options?: string[];
+}
+
+/** A document of the given sections, with its titles and transitory provisions in order. */
+export function documentOf(sections: LawSection[]): LawDocument {
+  const titles: Title[] = [];
+  const transitorios: Transitory[] = [];
+  for (const section of sections) {
+    if (section.kind === 'titulos') titles.push(...section.titles);
+    else transitorios.push(...section.items);
+  }
+  return { sections, titles, transitorios };
 }
 
 const text = (v: OrderedJson | undefined): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -69,15 +82,12 @@ export function readLawDocument(doc: OrderedJson, rootKey: string): LawDocument 
   const law = doc.get(rootKey);
   if (!isOrderedObject(law)) return null;
   const sections: LawSection[] = [];
-  const titles: Title[] = [];
-  const transitorios: Transitory[] = [];
   for (const [key, value] of law) {
     if (key === 'Titulos') {
       const list = entries(value).map(([, t]) => ({
         titulo: text(t.get('Titulo')),
         articulos: entries(t.get('Articulo')).map(([k, a]) => readArticle(k, a)),
       }));
-      titles.push(...list);
       sections.push({ kind: 'titulos', titles: list });
     } else if (key === 'Transitorios') {
       const list = entries(value).map(([k, t]) => ({
@@ -85,11 +95,10 @@ export function readLawDocument(doc: OrderedJson, rootKey: string): LawDocument 
         fechaPublicacion: text(t.get('Fecha_Publicacion')),
         texto: text(t.get('Texto')),
       }));
-      transitorios.push(...list);
       sections.push({ kind: 'transitorios', items: list });
     }
   }
-  return { sections, titles, transitorios };
+  return documentOf(sections);
 }
 
 export const articleOption = (key: string): string => `Artículo ${key}`;
@@ -97,6 +106,7 @@ export const transitoryOption = (key: string): string => `Transitorio ${key}`;
 
 /** The picker's options: every article of every title, then every transitory provision. */
 export function optionTexts(law: LawDocument): string[] {
+  if (law.options) return law.options;
   const out: string[] = [];
   for (const t of law.titles) for (const a of t.articulos) out.push(articleOption(a.key));
   for (const tr of law.transitorios) out.push(transitoryOption(tr.key));

@@ -1,8 +1,8 @@
 // Reading a law asset into its document: in a worker of its own where the platform has them,
 // otherwise on the page's thread.
 
-import { readLawDocument, type LawDocument } from './law_document';
-import { wholeTextMarkup } from './law_markup';
+import { documentOf, optionTexts, readLawDocument, type LawDocument, type LawSection } from './law_document';
+import { wholeTextMarkup, type WholeTextMarkup } from './law_markup';
 import { parseOrderedJson } from './ordered_json';
 import { startLawWorker, takeSpareLawWorker, warmLawWorker } from './law_worker_start';
 
@@ -12,7 +12,43 @@ export interface LawRequest {
   rootKey: string;
 }
 
-export type LawReply = { law: LawDocument | null } | { failed: true };
+export type LawReply = { law: LawTransfer | null } | { failed: true };
+
+/**
+ * A law as it crosses from the worker to the page: what the first frame draws (the whole text's
+ * markup, the picker's options) as it is, the rest as JSON text. Received as objects, the
+ * document's thousands of articles and fractions took the page longer to decode than the whole
+ * text took to parse; as one string it crosses at once, and is decoded when first needed (a
+ * choice in a picker, an opened panel), or in the first idle moment after the text is shown.
+ */
+export interface LawTransfer {
+  wholeText: WholeTextMarkup | null;
+  options: string[];
+  sections: string;
+}
+
+export function toTransfer(law: LawDocument): LawTransfer {
+  return { wholeText: law.wholeText ?? null, options: optionTexts(law), sections: JSON.stringify(law.sections) };
+}
+
+/** The document of a transfer; its sections, titles and transitory provisions are decoded on first use. */
+export function fromTransfer(transfer: LawTransfer): LawDocument {
+  let decoded: LawDocument | null = null;
+  const doc = () => (decoded ??= documentOf(JSON.parse(transfer.sections) as LawSection[]));
+  return {
+    get sections() {
+      return doc().sections;
+    },
+    get titles() {
+      return doc().titles;
+    },
+    get transitorios() {
+      return doc().transitorios;
+    },
+    wholeText: transfer.wholeText,
+    options: transfer.options,
+  };
+}
 
 /**
  * The law under the request's root key, with its whole text's markup, or null without it. Throws
@@ -40,7 +76,8 @@ function inWorker(request: LawRequest): Promise<LawDocument | null> {
     worker.terminate();
     // A worker that cannot start, or cannot reach the asset (a WebView may serve the app's files
     // to the page only), is no reason to leave the reader empty: the page reads it instead.
-    return r && !('failed' in r) ? r.law : readLawText(request);
+    if (r && !('failed' in r)) return r.law && fromTransfer(r.law);
+    return readLawText(request);
   });
 }
 

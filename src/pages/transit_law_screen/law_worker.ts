@@ -1,8 +1,9 @@
 // Reads and decodes a law asset off the page's thread. The page is busy drawing the tab page as
 // it slides in, so on the page's thread the reply and the decoding of the regulation's text wait
-// for its frames; here they run alongside them, and only the finished document crosses over.
+// for its frames; here they run alongside them, and only the finished text crosses over, with the
+// rest of the document as JSON text (see LawTransfer).
 
-import { readLawText, type LawRequest, type LawReply } from './law_load';
+import { readLawText, toTransfer, type LawRequest, type LawReply } from './law_load';
 
 const scope = self as unknown as {
   name: string;
@@ -14,7 +15,7 @@ function read(request: () => LawRequest): void {
   void Promise.resolve()
     .then(() => readLawText(request()))
     .then(
-      (law) => scope.postMessage({ law }),
+      (law) => scope.postMessage({ law: law && toTransfer(law) }),
       () => scope.postMessage({ failed: true }),
     );
 }

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../../toolkit/after_paint';
-import { holdIdleWork } from '../../toolkit/idle_work';
+import { holdIdleWork, whenIdle } from '../../toolkit/idle_work';
 import { ScreenState } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
@@ -153,6 +153,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
   // The idle work of the screens below (their chunks' prefetch, their drawers) waits until the
   // whole text is on screen: run in the pauses of this read, it delayed the text's frame.
   private releaseIdleWork = () => {};
+  private cancelDecode = () => {};
 
   override initState(): void {
     void this.loadJsonData();
@@ -160,6 +161,7 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
 
   override dispose(): void {
     this.releaseIdleWork();
+    this.cancelDecode();
   }
 
   /** Reads and decodes the asset. A failure leaves the progress indicator, as there is nothing to read. */
@@ -188,6 +190,10 @@ export abstract class TransitLawReaderState extends ScreenState<object> {
         this.selection = initialSelection;
       }),
     );
+    // What the pickers and panels read of the document is decoded once the text is shown (the
+    // idle work held until then), so that the first choice does not wait for it.
+    this.cancelDecode();
+    this.cancelDecode = whenIdle(() => law.titles.length, 2000, 300);
   }
 
   _handleOption(option: string | null): void {
