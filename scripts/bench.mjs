@@ -285,6 +285,9 @@ async function regulationRender(url, session, weather) {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('heading', { name: 'ACCESOS DIRECTOS' }).waitFor({ timeout: 60_000 });
+    // As for the taps: a citizen looks at home before tapping, and home's own start (its replies,
+    // the toolkit's deferred set-up, its idle work) is over by then, not inside the window read.
+    await page.waitForTimeout(2000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     // Tapped, as a citizen does and as the taps are: a mouse click leaves a pointer resting on the
@@ -529,7 +532,8 @@ async function main() {
     if (ONLY.has('law')) {
       const weather = await keptWeather(env, session);
       const law = [];
-      for (let i = 0; i < Math.min(RUNS, 7); i++) law.push(await regulationRender(appUrl, session, weather));
+      // As many runs as the cold start: a single run spreads widely on a shared machine.
+      for (let i = 0; i < RUNS; i++) law.push(await regulationRender(appUrl, session, weather));
       console.log(`Traffic regulation opened from home showing the weather it keeps, read and rendered whole (CPU ${THROTTLE}x): ${quartiles(law)} (target <= 200 ms)`);
     }
     if (ONLY.has('bus')) {
