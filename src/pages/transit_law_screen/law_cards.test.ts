@@ -54,22 +54,24 @@ describe('law cards', () => {
     expect(box.querySelector('article')?.getAttribute('aria-label') ?? null).toBe(label);
   });
 
-  // The text boxes of a card, as the page's parser reads each text (none of these needs the
-  // sanitiser to change anything).
+  // The texts of a card, as the page's parser reads each (none of these needs the sanitiser to
+  // change anything): plain paragraphs stand in the card as they are, anything else in a box.
   it.each([
-    ['one paragraph', '<p>Los peatones y sus derechos.</p>'],
-    ['an empty paragraph', '<p></p>'],
-    ['words alone', 'Sin formato'],
-    ['a character reference', '<p>a &amp; b &lt;c&gt;</p>'],
-    ['a carriage return', 'uno\r\ndos'],
-    ['two paragraphs', '<p>a</p><p>b</p>'],
-    ['emphasis inside a paragraph', '<p>a <b>b</b></p>'],
-  ])('shows %s as the page parses it', (_, html) => {
+    ['one paragraph', '<p>Los peatones y sus derechos.</p>', false],
+    ['an empty paragraph', '<p></p>', false],
+    ['words alone', 'Sin formato', true],
+    ['a character reference', '<p>a &amp; b &lt;c&gt;</p>', false],
+    ['a carriage return', 'uno\r\ndos', true],
+    ['two paragraphs', '<p>a</p><p>b</p>', false],
+    ['emphasis inside a paragraph', '<p>a <b>b</b></p>', false],
+    ['words after a paragraph', '<p>a</p>b', true],
+    ['a break between paragraphs', '<p>a</p><br><p>b</p>', true],
+  ])('shows %s as the page parses it', (_, html, boxed) => {
     const doc = `{"Ley_de_transito":{"Titulos":{"A":{"Titulo":"T","Articulo":{"1":{"Texto":${JSON.stringify(html)}}}}}}}`;
     const box = mount(buildCards(document, readLawDocument(parseOrderedJson(doc), 'Ley_de_transito')!, 'all'));
     const parsed = document.createElement('div');
     parsed.innerHTML = html;
-    expect(box.querySelector('.tl-html')!.innerHTML).toBe(parsed.innerHTML);
+    expect(box.querySelector('.tl-card-body')!.innerHTML).toBe(boxed ? `<div class="tl-html">${parsed.innerHTML}</div>` : parsed.innerHTML);
   });
 
   it('lists the cards of the chosen transitory provision', () => {

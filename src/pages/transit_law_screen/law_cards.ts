@@ -16,6 +16,7 @@ import {
   type Transitory,
 } from './law_document';
 import { isAllowedImageSource, plainMarkupFragment, sanitizeLawHtml } from './law_html';
+import { isPlainParagraphs } from './law_markup';
 
 /** What a list of cards shows: the whole text, or the cards of the chosen option or fraction. */
 export type CardsKind = 'all' | 'articles' | 'transitories' | 'fraction';
@@ -32,7 +33,7 @@ interface Skeletons {
   card: HTMLElement;
   /** A text's box. */
   html: HTMLElement;
-  /** A text's box holding one paragraph. */
+  /** A paragraph. */
   paragraph: HTMLElement;
   /** A closed fractions panel. */
   panel: HTMLElement;
@@ -46,15 +47,11 @@ function skeletons(doc: Document): Skeletons {
     const card = el(doc, 'article', 'tl-card');
     card.append(el(doc, 'h3', 'tl-band'), el(doc, 'div', 'tl-card-body'));
     const html = el(doc, 'div', 'tl-html');
-    const paragraph = el(doc, 'div', 'tl-html');
-    paragraph.append(el(doc, 'p'));
+    const paragraph = el(doc, 'p');
     const panel = el(doc, 'div', 'tl-panel');
     const head = el(doc, 'button', 'tl-panel-head', 'Fracciones');
     head.type = 'button';
     head.setAttribute('aria-expanded', 'false');
-    const chevron = el(doc, 'span', 'tl-chevron');
-    chevron.setAttribute('aria-hidden', 'true');
-    head.append(chevron);
     panel.append(head);
     s = { card, html, paragraph, panel };
     skeletonsOf.set(doc, s);
@@ -69,25 +66,29 @@ const clone = <T extends Node>(node: T): T => node.cloneNode(true) as T;
 const ONE_PARAGRAPH = /^<p>([^<>&\r\0]*)<\/p>$/;
 const WORDS = /^[^<>&\r\0]*$/;
 
+// A text in its box, or, when it is plain paragraphs, its paragraphs alone (as law_markup.ts
+// writes them).
 function appendHtml(parent: Element, html: string): void {
   if (html === '') return;
   const doc = parent.ownerDocument;
   const s = skeletons(doc);
-  let box: HTMLElement;
   const paragraph = ONE_PARAGRAPH.exec(html);
   if (paragraph) {
-    box = clone(s.paragraph);
-    if (paragraph[1] !== '') box.firstChild!.textContent = paragraph[1];
-  } else if (WORDS.test(html)) {
-    box = clone(s.html);
+    const p = clone(s.paragraph);
+    if (paragraph[1] !== '') p.textContent = paragraph[1];
+    parent.appendChild(p);
+    return;
+  }
+  const box = clone(s.html);
+  if (WORDS.test(html)) {
     box.textContent = html;
   } else {
-    box = clone(s.html);
     const plain = plainMarkupFragment(doc, html);
     if (plain) box.appendChild(plain);
     else box.innerHTML = sanitizeLawHtml(html);
   }
-  parent.appendChild(box);
+  if (isPlainParagraphs(html)) parent.append(...box.childNodes);
+  else parent.appendChild(box);
 }
 
 function appendImage(parent: Element, src: string, cover: boolean): void {
@@ -120,7 +121,6 @@ function togglePanel(panel: Element, fractions: Fraction[]): void {
   const head = panel.firstElementChild!;
   const body = head.nextElementSibling;
   head.setAttribute('aria-expanded', String(body === null));
-  head.lastElementChild!.className = body === null ? 'tl-chevron tl-chevron-open' : 'tl-chevron';
   if (body) {
     body.remove();
     return;

@@ -46,9 +46,8 @@ describe('the whole text as one piece of markup', () => {
   it('opens and closes each fractions panel from the one listener of the text', () => {
     const host = mounted(lawOf(TEXT));
     const [first, second] = host.querySelectorAll<HTMLElement>('.tl-panel-head');
-    second.querySelector('span')!.click();
+    second.click();
     expect(second.getAttribute('aria-expanded')).toBe('true');
-    expect(second.lastElementChild!.className).toBe('tl-chevron tl-chevron-open');
     expect([...host.querySelectorAll('h4')].map((h) => h.textContent)).toEqual(['Fracción II']);
     first.click();
     expect([...host.querySelectorAll('h4')].map((h) => h.textContent)).toEqual(['Fracción IV', 'Fracción I', 'Fracción II']);

@@ -55,6 +55,15 @@ export function isPlainMarkup(html: string): boolean {
 }
 
 
+// Paragraphs alone, one after another: the shape of most texts. As plain markup they stand in
+// their card as they are, without a box of their own (one element less for each text of the law).
+const PARAGRAPHS = /^(?:<p>(?:(?!<\/?p>)[^])*<\/p>)+$/;
+
+/** True when `html` is plain markup made of paragraphs alone (see isPlainMarkup). */
+export function isPlainParagraphs(html: string): boolean {
+  return PARAGRAPHS.test(html) && isPlainMarkup(html);
+}
+
 /** The whole text's markup: each text that needs the sanitiser is an empty comment, in order. */
 export interface WholeTextMarkup {
   html: string;
@@ -82,7 +91,7 @@ class Writer {
   lawText(text: string): void {
     if (text === '') return;
     if (isPlainMarkup(text)) {
-      this.html += `<div class="tl-html">${text}</div>`;
+      this.html += PARAGRAPHS.test(text) ? text : `<div class="tl-html">${text}</div>`;
     } else {
       this.html += '<!---->';
       this.unsafe.push(text);
@@ -106,8 +115,7 @@ class Writer {
     this.card(`Artículo ${keyNumber(a.key)}`, () => {
       this.lawText(a.texto);
       if (a.fracciones.length > 0) {
-        this.html +=
-          '<div class="tl-panel"><button class="tl-panel-head" type="button" aria-expanded="false">Fracciones<span class="tl-chevron" aria-hidden="true"></span></button></div>';
+        this.html += '<div class="tl-panel"><button class="tl-panel-head" type="button" aria-expanded="false">Fracciones</button></div>';
       }
       this.lawText(a.texto2);
       this.image(a.imagen, false);
