@@ -71,7 +71,9 @@ describe('law cards', () => {
     const box = mount(buildCards(document, readLawDocument(parseOrderedJson(doc), 'Ley_de_transito')!, 'all'));
     const parsed = document.createElement('div');
     parsed.innerHTML = html;
-    expect(box.querySelector('.tl-card-body')!.innerHTML).toBe(boxed ? `<div class="tl-html">${parsed.innerHTML}</div>` : parsed.innerHTML);
+    const card = box.querySelector('article')!;
+    card.querySelector('.tl-band')!.remove();
+    expect(card.innerHTML).toBe(boxed ? `<div class="tl-html">${parsed.innerHTML}</div>` : parsed.innerHTML);
   });
 
   it('lists the cards of the chosen transitory provision', () => {

@@ -29,7 +29,7 @@ function el<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K, classN
 }
 
 interface Skeletons {
-  /** An article card: its band and its (empty) body. */
+  /** A card with its band. */
   card: HTMLElement;
   /** A text's box. */
   html: HTMLElement;
@@ -45,7 +45,7 @@ function skeletons(doc: Document): Skeletons {
   let s = skeletonsOf.get(doc);
   if (!s) {
     const card = el(doc, 'article', 'tl-card');
-    card.append(el(doc, 'h3', 'tl-band'), el(doc, 'div', 'tl-card-body'));
+    card.append(el(doc, 'h3', 'tl-band'));
     const html = el(doc, 'div', 'tl-html');
     const paragraph = el(doc, 'p');
     const panel = el(doc, 'div', 'tl-panel');
@@ -108,11 +108,12 @@ function appendFraction(parent: Element, fraction: Fraction): void {
   appendImage(parent, fraction.imagen, true);
 }
 
-function card(doc: Document, label: string): { card: HTMLElement; body: HTMLElement } {
+/** A card under its band; what it holds follows the band. */
+function card(doc: Document, label: string): HTMLElement {
   const c = clone(skeletons(doc).card);
   c.setAttribute('aria-label', label);
   c.firstChild!.textContent = label;
-  return { card: c, body: c.lastChild as HTMLElement };
+  return c;
 }
 
 /** Opens a closed fractions panel, building its body, or closes an open one, dropping it. */
@@ -142,18 +143,18 @@ function fractionsPanel(doc: Document, fractions: Fraction[]): HTMLElement {
 }
 
 export function articleCard(doc: Document, article: Article): HTMLElement {
-  const { card: c, body } = card(doc, `Artículo ${keyNumber(article.key)}`);
-  appendHtml(body, article.texto);
-  if (article.fracciones.length > 0) body.appendChild(fractionsPanel(doc, article.fracciones));
-  appendHtml(body, article.texto2);
-  appendImage(body, article.imagen, false);
+  const c = card(doc, `Artículo ${keyNumber(article.key)}`);
+  appendHtml(c, article.texto);
+  if (article.fracciones.length > 0) c.appendChild(fractionsPanel(doc, article.fracciones));
+  appendHtml(c, article.texto2);
+  appendImage(c, article.imagen, false);
   return c;
 }
 
 export function transitoryCard(doc: Document, item: Transitory): HTMLElement {
-  const { card: c, body } = card(doc, `Transitorio ${item.key}`);
-  appendHtml(body, item.fechaPublicacion);
-  appendHtml(body, item.texto);
+  const c = card(doc, `Transitorio ${item.key}`);
+  appendHtml(c, item.fechaPublicacion);
+  appendHtml(c, item.texto);
   return c;
 }
 

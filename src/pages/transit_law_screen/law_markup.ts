@@ -106,9 +106,9 @@ class Writer {
 
   card(label: string, body: () => void): void {
     const l = escaped(label);
-    this.html += `<article class="tl-card" aria-label="${l}"><h3 class="tl-band">${l}</h3><div class="tl-card-body">`;
+    this.html += `<article class="tl-card" aria-label="${l}"><h3 class="tl-band">${l}</h3>`;
     body();
-    this.html += '</div></article>';
+    this.html += '</article>';
   }
 
   article(a: Article): void {
