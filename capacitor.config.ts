@@ -7,10 +7,15 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // syncing a debug build (CAP_LOGGING=debug node scripts/cap.mjs sync android).
 const loggingBehavior = process.env.CAP_LOGGING === 'debug' ? 'debug' : 'none';
 
+// The sync check of `npm test` (scripts/android_sync_check.mjs) syncs a throw-away copy of android/
+// with a web build of its own; every other sync writes android/ from dist/.
+const androidPath = process.env.CAP_ANDROID_PATH;
+
 const config: CapacitorConfig = {
   appId: 'mx.gob.marvela.ciudadana',
   appName: 'Marvela Ciudadana',
-  webDir: 'dist',
+  webDir: process.env.CAP_WEB_DIR ?? 'dist',
+  ...(androidPath ? { android: { path: androidPath } } : {}),
   loggingBehavior,
   plugins: {
     PushNotifications: {

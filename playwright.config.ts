@@ -1,17 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { findChromium, missingChromiumError } from './scripts/chromium.ts';
 
-// Always the system Chromium: a test run never downloads a browser.
+// Always the system Chromium: a test run never downloads a browser (`npm test` installs the
+// system's where it can; scripts/chromium.ts).
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
-  }
+  const path = findChromium();
+  if (!path) throw missingChromiumError();
+  return path;
 }
 
 // A slot (scripts/e2e_slot.mjs) moves every port so that parallel runs do not collide.

@@ -23,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');
@@ -44,11 +45,13 @@ const OUT = join(root, '.tools', 'bench');
 const APP_OUT = join(OUT, 'app');
 const MINIMAL_OUT = join(OUT, 'minimal');
 
+// The lookup of the browser tests (scripts/chromium.ts), so both run the same Chromium.
+const { findChromium, missingChromiumError } = await tsImport('./chromium.ts', import.meta.url);
+
 function chromiumPath() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (p && existsSync(p)) return p;
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+  const path = findChromium();
+  if (!path) throw missingChromiumError();
+  return path;
 }
 
 // The development settings (throw-away values the stand-in knows), moved to the bench's ports.

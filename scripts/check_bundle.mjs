@@ -3,36 +3,47 @@
 // throw-away settings of its own (a production build refuses the stand-in's values and the test
 // driver switch, so the switch stays off here; the mode is what keeps test code out).
 //   node scripts/check_bundle.mjs [outDir]      (default: node_modules/.tmp/dist-check)
+//   node scripts/check_bundle.mjs --scan <dir>  checks a production build made elsewhere (the
+//                                               release sync's), by its texts: it has no source maps
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-const outDir = process.argv[2] ?? 'node_modules/.tmp/dist-check';
+const scanOnly = process.argv[2] === '--scan';
+const outDir = (scanOnly ? process.argv[3] : process.argv[2]) ?? 'node_modules/.tmp/dist-check';
+if (scanOnly && !process.argv[3]) {
+  console.error('usage: node scripts/check_bundle.mjs --scan <dir>');
+  process.exit(2);
+}
 
 // Source modules that belong to tests only.
 const TEST_SOURCES = [/src\/platform\/fakes\//, /src\/platform\/(device_)?test_driver\.ts$/, /src\/testing\//, /\.test\.tsx?$/];
 // Texts only test code carries (property names survive minification).
 const TEST_MARKERS = ['__testDriver', '__testDevicePreset', '__testBiometricsPreset', 'harness='];
 
-const env = { ...process.env };
-for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
-  const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-  if (m) env[m[1]] = m[2];
-}
-env.VITE_CIPHER_KEY = randomBytes(16).toString('hex');
-env.VITE_CIPHER_IV = randomBytes(16).toString('hex');
-env.VITE_APP_TOKEN = randomBytes(30).toString('base64').replace(/[^0-9A-Za-z]/g, '').padEnd(40, 'x').slice(0, 40);
-env.VITE_TEST_DRIVER = 'false';
+function build() {
+  const env = { ...process.env };
+  for (const line of readFileSync('.env.development', 'utf8').split('\n')) {
+    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (m) env[m[1]] = m[2];
+  }
+  env.VITE_CIPHER_KEY = randomBytes(16).toString('hex');
+  env.VITE_CIPHER_IV = randomBytes(16).toString('hex');
+  env.VITE_APP_TOKEN = randomBytes(30).toString('base64').replace(/[^0-9A-Za-z]/g, '').padEnd(40, 'x').slice(0, 40);
+  env.VITE_TEST_DRIVER = 'false';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env,
-});
-if (build.status !== 0) {
-  console.error('check_bundle: the production build failed');
-  process.exit(1);
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env,
+  });
+  if (build.status !== 0) {
+    console.error('check_bundle: the production build failed');
+    process.exit(1);
+  }
 }
+
+if (!scanOnly) build();
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((f) => {
@@ -51,7 +62,7 @@ for (const file of files.filter((f) => /\.(js|html)$/.test(f))) {
   const text = readFileSync(file, 'utf8');
   for (const marker of TEST_MARKERS) if (text.includes(marker)) problems.push(`${path.basename(file)} contains "${marker}"`);
 }
-if (files.filter((f) => f.endsWith('.map')).length === 0) problems.push('the build wrote no source maps to check');
+if (!scanOnly && files.filter((f) => f.endsWith('.map')).length === 0) problems.push('the build wrote no source maps to check');
 
 if (problems.length > 0) {
   console.error(`check_bundle: test code in the production bundle:\n  ${problems.join('\n  ')}`);

@@ -1,6 +1,9 @@
 // Runs every check of the project in order — type-check, lint, the production bundle's freedom from
-// test code, unit tests, then the browser tests in parallel shards — and ends with one line
-// "N passed, N failed" summing both test runners.
+// test code, unit tests, the Android project against what the sync writes, then the browser tests
+// in parallel shards — and ends with one line "N passed, N failed" summing both test runners.
+//
+// First it finds the system Chromium the browser tests run in, and installs it where the machine
+// can (root with apt-get); elsewhere it stops at once with the command to run (scripts/chromium.ts).
 //
 // Each shard is one port slot (scripts/e2e_slot.mjs): its own test build, stand-in, preview server
 // and browser, running `--shard=i/n` of the browser tests. Settings:
@@ -9,6 +12,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { tsImport } from 'tsx/esm/api';
 
 const results = { passed: 0, failed: 0 };
 let broken = false;
@@ -61,6 +65,18 @@ function runShard(slot, index, count) {
   });
 }
 
+if (existsSync('e2e')) {
+  const { ensureChromium } = await tsImport('./chromium.ts', import.meta.url);
+  try {
+    // Every later step (Playwright's config among them) sees the same browser.
+    process.env.CHROMIUM_PATH = ensureChromium();
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : String(e));
+    process.exit(1);
+  }
+  console.log(`== Chromium: ${process.env.CHROMIUM_PATH}`);
+}
+
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/vitest.json', { force: true });
 for (let slot = 0; slot <= 9; slot++) rmSync(reportOf(slot), { force: true });
@@ -75,6 +91,7 @@ if (v) {
   results.failed += v.numFailedTests ?? 0;
   if ((v.numFailedTestSuites ?? 0) > 0 && (v.numFailedTests ?? 0) === 0) results.failed += v.numFailedTestSuites;
 }
+run('Android project as the sync writes it', 'node', ['scripts/android_sync_check.mjs']);
 
 if (existsSync('e2e')) {
   const slots = shardSlots();
