@@ -20,7 +20,7 @@ const WEB = join('node_modules', '.tmp', 'android-sync-check-web');
 const copyDir = join(root, COPY);
 
 function git(args, input) {
-  const r = spawnSync('git', args, { cwd: root, encoding: 'utf8', input, maxBuffer: 64 * 1024 * 1024 });
+  const r = spawnSync('git', ['-c', `safe.directory=${root}`, ...args], { cwd: root, encoding: 'utf8', input, maxBuffer: 64 * 1024 * 1024 });
   if (r.error || (r.status !== 0 && r.status !== 1)) {
     throw new Error(`git ${args.join(' ')} failed: ${r.error?.message ?? r.stderr.trim()}`);
   }
@@ -106,7 +106,7 @@ function check() {
     ].join('\n'),
   );
   for (const rel of changed) {
-    const diff = spawnSync('git', ['diff', '--no-index', '--no-color', '--', join('android', rel), join(COPY, rel)], { cwd: root, encoding: 'utf8' });
+    const diff = spawnSync('git', ['-c', `safe.directory=${root}`, 'diff', '--no-index', '--no-color', '--', join('android', rel), join(COPY, rel)], { cwd: root, encoding: 'utf8' });
     console.error(diff.stdout.split('\n').slice(0, 60).join('\n'));
   }
   return false;
