@@ -6,8 +6,7 @@ import { isSecureKey, PER_CITIZEN_KEYS, PREFERENCE_KEYS, type PreferenceKey } fr
 import { preferenceStore, resetPreferenceStoreForTests, type PreferenceValue } from './preference_store';
 import { finishSignIn } from './sign_in';
 import { fakeContext } from '../toolkit/build_context';
-import { Navigator, pageRoute } from '../toolkit/navigator';
-import { setShellRoutes } from '../toolkit/shell_routes';
+import { Navigator } from '../toolkit/navigator';
 
 const session = (email: string) => new AuthResponseModel(new UserModel({ nombre: 'X', email, accessToken: 'tk' }));
 
@@ -120,8 +119,6 @@ describe('a sign-in', () => {
 describe('the end of a sign-in', () => {
   it("leaves the first citizen's values out of reach of the provider's listeners and of home", async () => {
     resetPreferenceStoreForTests({ ...CITIZEN_VALUES, recordsOwner: LUCIA });
-    const page = (name: string) => pageRoute(() => null, { name });
-    setShellRoutes({ login: () => page('login'), home: () => page('home'), offline: () => page('offline') });
     const context = fakeContext({ navigator: new Navigator() });
     const seen: (string | null)[] = [];
     context.userProvider.addListener(() => seen.push(preferenceStore.getString('MEDICALDATA')));
