@@ -8,6 +8,9 @@ import { FieldCipher } from './cipher';
 import type { StandinEnv } from './env';
 
 export type Host = 'api' | 'status' | 'content';
+
+/** How much of an uploaded file the recorded request keeps, for tests that look into it. */
+const HEAD_BYTES = 64 * 1024;
 export type Method = 'GET' | 'POST' | 'ANY';
 
 export interface UploadedFile {
@@ -28,6 +31,8 @@ export interface WirePart {
   filename?: string;
   mimetype?: string;
   size?: number;
+  /** A file's first bytes (up to 64 KB) in base64, where its metadata blocks sit. */
+  head?: string;
 }
 
 export interface OpRequest {
@@ -35,7 +40,7 @@ export interface OpRequest {
   method: 'GET' | 'POST';
   /** Form fields as sent (enciphered values stay enciphered). */
   fields: Record<string, string>;
-  /** Files of a multipart request (contents are counted, not kept). */
+  /** Files of a multipart request (contents are counted; only the parts keep their first bytes). */
   files: UploadedFile[];
   /** Every part of a multipart body in wire order; empty for other bodies. */
   parts: WirePart[];
@@ -191,7 +196,8 @@ export class Standin {
         if (part.type === 'file') {
           const buf = await part.toBuffer();
           files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: buf.length });
-          parts.push({ name: part.fieldname, type: 'file', filename: part.filename, mimetype: part.mimetype, size: buf.length });
+          const head = buf.subarray(0, HEAD_BYTES).toString('base64');
+          parts.push({ name: part.fieldname, type: 'file', filename: part.filename, mimetype: part.mimetype, size: buf.length, head });
         } else {
           const value = String(part.value);
           fields[part.fieldname] = value;

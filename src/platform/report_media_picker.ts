@@ -4,6 +4,7 @@
 // screen asks for it, and then once, straight into base64.
 
 import { Capacitor } from '@capacitor/core';
+import { cacheFiles } from './cache_files';
 
 export type MediaKind = 'image' | 'video';
 export type MediaSource = 'gallery' | 'camera';
@@ -17,6 +18,8 @@ export interface PickedMedia {
   durationSeconds: number | null;
   /** The file's bytes in base64 (read at this call). */
   readBase64(): Promise<string>;
+  /** Deletes the copy the camera or the picker left in the app's cache, if any; never rejects. */
+  discard(): Promise<void>;
 }
 
 export interface ReportMediaPicker {
@@ -90,6 +93,8 @@ export class CapacitorReportMediaPicker implements ReportMediaPicker {
       size: typeof meta?.size === 'number' ? meta.size : null,
       durationSeconds: kind === 'video' && typeof meta?.duration === 'number' ? meta.duration : null,
       readBase64: async () => blobBase64(await (await fetch(webPath)).blob()),
+      // The plugin's copies (a photo taken, a gallery pick re-encoded, a video) lie in the cache.
+      discard: () => (result.uri ? cacheFiles().discard(result.uri) : Promise.resolve()),
     };
   }
 }
@@ -113,7 +118,14 @@ export class WebReportMediaPicker implements ReportMediaPicker {
         input.remove();
         resolve(
           file
-            ? { name: file.name || 'archivo', size: file.size, durationSeconds: null, readBase64: () => blobBase64(file) }
+            ? {
+                name: file.name || 'archivo',
+                size: file.size,
+                durationSeconds: null,
+                readBase64: () => blobBase64(file),
+                // The page holds the picked file in its memory only.
+                discard: async () => undefined,
+              }
             : null,
         );
       };

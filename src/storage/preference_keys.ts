@@ -7,6 +7,12 @@
 // `persistedFormat` marks JSON texts that survive app updates on the device: their shape must not
 // change, or a stored value written by an earlier version stops decoding.
 //
+// `perCitizen` marks values kept for one citizen (records, service-account ids and their done
+// flags, the role, the vehicle-linking mode). They belong to the citizen named under
+// "recordsOwner": a sign-in of another citizen removes them before anything reads them, while the
+// same citizen signing in again (after an expired session) keeps them. Keys without the mark belong
+// to the device (push token, biometric switch, the service's feature switches, the weather).
+//
 // To add a key: one line in PREFERENCE_KEYS.
 
 export type StorageClass = 'secure' | 'plain';
@@ -16,6 +22,7 @@ export interface PreferenceKeySpec {
   readonly storage: StorageClass;
   readonly form: ValueForm;
   readonly persistedFormat?: boolean;
+  readonly perCitizen?: boolean;
 }
 
 export const PREFERENCE_KEYS = {
@@ -25,18 +32,21 @@ export const PREFERENCE_KEYS = {
   // The device's push token.
   TOKEN_AUX_FIREBASE: { storage: 'secure', form: 'text' },
   DOCBIRTH: { storage: 'plain', form: 'text' },
-  VERIFICATION: { storage: 'plain', form: 'text' },
+  // The vehicle-verification switch; the vehicle hub stores its own copy of it.
+  VERIFICATION: { storage: 'plain', form: 'text', perCitizen: true },
   EVENTS: { storage: 'plain', form: 'text' },
   SERVER: { storage: 'plain', form: 'text' },
   SOCIALCARD: { storage: 'plain', form: 'text' },
   SECTIONS: { storage: 'plain', form: 'json' },
-  AUTOSRFC: { storage: 'plain', form: 'text' },
+  // The vehicle-linking mode the push-token registration answered for this account.
+  AUTOSRFC: { storage: 'plain', form: 'text', perCitizen: true },
   // Health-card record: personal health data.
-  MEDICALDATA: { storage: 'secure', form: 'json', persistedFormat: true },
+  MEDICALDATA: { storage: 'secure', form: 'json', persistedFormat: true, perCitizen: true },
   MUNICIPIO_CLIMA: { storage: 'plain', form: 'text' },
   // Offline driving licences: identity documents readable without a network.
-  licenses: { storage: 'secure', form: 'json', persistedFormat: true },
-  rol: { storage: 'plain', form: 'text' },
+  licenses: { storage: 'secure', form: 'json', persistedFormat: true, perCitizen: true },
+  // The citizen's role as the server answered it.
+  rol: { storage: 'plain', form: 'text', perCitizen: true },
   homeSlidesMain: { storage: 'plain', form: 'json' },
   weatherDescription: { storage: 'plain', form: 'text' },
   weatherMaxTemperature: { storage: 'plain', form: 'text' },
@@ -44,11 +54,15 @@ export const PREFERENCE_KEYS = {
   weatherTemperature: { storage: 'plain', form: 'text' },
   weatherUrlIcon: { storage: 'plain', form: 'text' },
   // The user's vehicles with their plates.
-  vehicles: { storage: 'secure', form: 'json' },
-  validateWAVO: { storage: 'plain', form: 'bool' },
-  validateMrvBus: { storage: 'plain', form: 'bool' },
+  vehicles: { storage: 'secure', form: 'json', perCitizen: true },
+  // The water and bus services' done flags: the handshake passed for this account.
+  validateWAVO: { storage: 'plain', form: 'bool', perCitizen: true },
+  validateMrvBus: { storage: 'plain', form: 'bool', perCitizen: true },
   // Base64 of the user's phone number, the account id of the water and bus services.
-  mrvbusUUID: { storage: 'secure', form: 'text' },
+  mrvbusUUID: { storage: 'secure', form: 'text', perCitizen: true },
+  // Whose the per-citizen values are: the e-mail of the citizen signed in when they were kept,
+  // trimmed and in lower case. Absent when nobody is known to own them.
+  recordsOwner: { storage: 'secure', form: 'text' },
 } as const satisfies Record<string, PreferenceKeySpec>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
@@ -62,3 +76,8 @@ export function keySpec(key: string): PreferenceKeySpec {
 export function isSecureKey(key: string): boolean {
   return keySpec(key).storage === 'secure';
 }
+
+/** Every key whose value belongs to one citizen, in the directory's order. */
+export const PER_CITIZEN_KEYS: readonly PreferenceKey[] = (Object.keys(PREFERENCE_KEYS) as PreferenceKey[]).filter(
+  (key) => keySpec(key).perCitizen === true,
+);

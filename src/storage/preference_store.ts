@@ -163,6 +163,19 @@ export const preferenceStore = {
     memory.delete(key);
     return enqueue(key, () => storeFor(key).remove(key));
   },
+  /** Like remove, but answers whether the device store let the value go. */
+  tryRemove(key: PreferenceKey): Promise<boolean> {
+    memory.delete(key);
+    let removed = true;
+    return enqueue(key, async () => {
+      try {
+        await storeFor(key).remove(key);
+      } catch (error) {
+        removed = false;
+        throw error;
+      }
+    }).then(() => removed);
+  },
   /**
    * Empties both the ordinary and the secure store. Each is cleared even when the other fails, so
    * a refused ordinary store never leaves the session and its token behind in the secure one.

@@ -4,9 +4,13 @@
 import type { AuthResponseModel } from '../models/auth_response_model';
 import type { BuildContext } from '../toolkit/build_context';
 import { shellRoutes } from '../toolkit/shell_routes';
+import { claimCitizenRecords } from './citizen_records';
 import { UserPreferences } from './user_preferences';
 
 export function finishSignIn(context: BuildContext, session: AuthResponseModel): void {
+  // First, while nothing of the new session runs yet: another citizen's values leave memory at
+  // once, before a listener of the provider or the home screen could read them.
+  void claimCitizenRecords(session);
   context.userProvider.setUser(session);
   // The navigation does not wait for the write: the store holds the value in memory at once.
   void UserPreferences.saveAuthUser(session);

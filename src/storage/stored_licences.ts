@@ -3,7 +3,7 @@
 // every key as the server sent it. The shape is a persisted format: it must not change.
 //
 // The online list replaces it; a successful unlink takes its entry out; clearing the whole store
-// at sign-out removes it. A write the device refuses (a full store, a storage error) leaves the
+// at sign-out removes it, and so does a sign-in of another citizen (citizen_records.ts). A write the device refuses (a full store, a storage error) leaves the
 // previous copy in place on the device and in memory. Nothing of it is ever logged.
 
 import type { LicenceEntry } from '../models/licence_record';

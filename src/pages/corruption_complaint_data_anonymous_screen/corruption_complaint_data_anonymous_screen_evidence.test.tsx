@@ -9,6 +9,9 @@ import { FakeVoiceRecorder } from '../../platform/fakes/voice_recorder';
 import { setMediaPicker } from '../../platform/media_picker';
 import { setPermissionsService } from '../../platform/permissions';
 import { setVoiceRecorder } from '../../platform/voice_recorder';
+import { setCacheFiles } from '../../platform/cache_files';
+import { FakeCacheFiles } from '../../platform/fakes/cache_files';
+import { setImageCodec, type ImageCodec } from '../../util/image_metadata';
 import { fakeContext } from '../../toolkit/build_context';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { mountState, unmountState } from '../../toolkit/screen_state';
@@ -26,6 +29,9 @@ let picker: FakeMediaPicker;
 let recorder: FakeVoiceRecorder;
 let players: FakeAudioPlayers;
 let permissions: FakePermissions;
+let cache: FakeCacheFiles;
+// No canvas here: a photo is "drawn again" as the bytes "limpia" of its own type.
+let codec: { redraw: ReturnType<typeof vi.fn<ImageCodec['redraw']>> };
 
 beforeEach(() => {
   picker = new FakeMediaPicker();
@@ -36,6 +42,10 @@ beforeEach(() => {
   setVoiceRecorder(recorder);
   setAudioPlayerFactory(players.create);
   setPermissionsService(permissions);
+  cache = new FakeCacheFiles();
+  setCacheFiles(cache);
+  codec = { redraw: vi.fn<ImageCodec['redraw']>(async (_blob, type) => new Blob(['limpia'], { type })) };
+  setImageCodec(codec);
 });
 
 afterEach(() => {
@@ -43,6 +53,8 @@ afterEach(() => {
   setVoiceRecorder(null);
   setAudioPlayerFactory(null);
   setPermissionsService(null);
+  setCacheFiles(null);
+  setImageCodec(null);
 });
 
 function setup() {
@@ -215,5 +227,58 @@ describe('voice recordings', () => {
     const parts = vi.mocked(uploadComplaint).mock.calls[0][0];
     expect(parts.slice(42).map((p) => p.name)).toEqual(['dataaext000', 'dataafi000']);
     await vi.waitFor(() => expect([...recorder.files.keys()]).toEqual([]));
+  });
+});
+
+describe('photos without their metadata, and the cache copies', () => {
+  it('lists a photo as its copy drawn again, under its path and name; videos and PDFs as they are', async () => {
+    const t = setup();
+    picker.photos.push(fakeFile('/data/user/0/app/cache/IMG_0001.jpg', 'exif-y-pixeles', 'image/jpeg'));
+    await t.state._handleTakePhoto();
+    picker.gallery.push([fakeFile('/g/video.mp4', 'v', 'video/mp4')]);
+    await t.state._handleSelectFile();
+    picker.pdfs.push(fakeFile('/d/acta.pdf', PDF, 'application/pdf'));
+    await t.state._openFilePicker();
+
+    const listed = await Promise.all(t.state.evidenceFiles.map(async (f) => [f.path, f.name, await (await f.blob()).text()]));
+    expect(listed).toEqual([
+      ['/data/user/0/app/cache/IMG_0001.jpg', 'IMG_0001.jpg', 'limpia'],
+      ['/g/video.mp4', 'video.mp4', 'v'],
+      ['/d/acta.pdf', 'acta.pdf', PDF],
+    ]);
+    expect(codec.redraw).toHaveBeenCalledOnce();
+    expect(codec.redraw.mock.calls[0][1]).toBe('image/jpeg');
+  });
+
+  it('leaves out a photo that cannot be drawn again, with its alert, and adds the rest of the pick', async () => {
+    const t = setup();
+    codec.redraw.mockRejectedValueOnce(new Error('decode failed'));
+    picker.gallery.push([fakeFile('/g/rota.jpg', 'x', 'image/jpeg'), fakeFile('/g/foto.heic', 'x', 'image/heic'), fakeFile('/g/bien.png', 'x', 'image/png')]);
+    await t.state._handleSelectFile();
+    expect(t.names()).toEqual(['bien.png']);
+    expect(t.alerts()).toEqual(['No se pudo preparar la fotografía "rota.jpg" para enviarla sin sus datos de ubicación']);
+  });
+
+  it.each([
+    ['once the complaint is sent', true],
+    ['when the form closes unsent', false],
+  ])('deletes every picked copy %s', async (_label, send) => {
+    const t = setup();
+    picker.photos.push(fakeFile('/data/user/0/app/cache/IMG_0001.jpg', 'x', 'image/jpeg'));
+    await t.state._handleTakePhoto();
+    picker.gallery.push([fakeFile('/data/user/0/app/cache/VID_2.mp4', 'v', 'video/mp4')]);
+    await t.state._handleSelectFile();
+    expect(cache.discarded).toEqual([]);
+    if (send) {
+      const m = t.state._model;
+      m.textController(2).text = 'Mujer';
+      m.textController(5).text = 'Alma';
+      m.factsDate = new Date(2026, 0, 2);
+      m.factsTime = new Date(2026, 0, 2, 9, 5);
+      vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
+      await t.state._handleSaveClick();
+      expect(uploadComplaint).toHaveBeenCalled();
+    } else unmountState(t.state);
+    expect(cache.discarded).toEqual(['/data/user/0/app/cache/IMG_0001.jpg', '/data/user/0/app/cache/VID_2.mp4']);
   });
 });

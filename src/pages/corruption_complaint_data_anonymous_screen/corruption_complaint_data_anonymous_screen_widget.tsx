@@ -29,6 +29,7 @@ import {
   wrapInMaterialTimePickerTheme,
 } from '../../ui_base/ui_util';
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
+import { cacheFiles } from '../../platform/cache_files';
 import type { DeviceFile } from '../../platform/device_file';
 import { headBytes } from '../../platform/device_file';
 import { mediaPicker } from '../../platform/media_picker';
@@ -55,6 +56,7 @@ import {
 import { corruptionFileConfirmRoute } from '../corruption_file_confirm_screen/corruption_file_confirm_screen_route';
 import { complaintOptions, corporationList, entryRows } from './complaint_options';
 import { DialogRebuild, EvidenceCard, MediaSourceDialog, RecordingDialog } from './evidence_section';
+import { evidenceWithoutMetadata } from './evidence_images';
 import {
   admitEvidence,
   evidenceCaps,
@@ -121,6 +123,8 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
   audioPlayers: RecordingPlayer[] = [];
   /** Every recording this form made and has not deleted yet (listed or not). */
   private readonly _recordings = new Set<string>();
+  /** Where every picked or photographed file was: the camera's copies in the cache go with the form. */
+  private readonly _pickedPaths = new Set<string>();
   /** True while the upload runs: the spinner takes the place of the form. */
   sending = false;
   receiptOpened = false;
@@ -151,6 +155,14 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     for (const item of this.evidenceFiles) item.release();
     // Recordings live only as long as the form: nothing of them stays on the device.
     void this._deleteRecordings();
+    this._deleteCacheCopies();
+  }
+
+  /** The copies the camera and the pickers left in the app's cache; the citizen's own files stay. */
+  private _deleteCacheCopies(): void {
+    const paths = [...this._pickedPaths];
+    this._pickedPaths.clear();
+    for (const path of paths) void cacheFiles().discard(path);
   }
 
   private async _deleteRecordings(): Promise<void> {
@@ -269,11 +281,19 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
   }
 
   /** Adds what fits the caps, in order, and names the first limit another file went over. */
-  private _addEvidence(files: DeviceFile[]): void {
+  private async _addEvidence(picked: DeviceFile[]): Promise<void> {
+    for (const file of picked) this._pickedPaths.add(file.path);
+    // Photos are listed without their metadata; the caps then count what will be sent.
+    const { files, problem: refused } = await evidenceWithoutMetadata(picked);
+    if (!this.mounted) {
+      for (const file of files) file.release();
+      return;
+    }
     const { admitted, problem } = admitEvidence(files, this.evidenceFiles, evidenceCaps());
     for (const file of files) if (!admitted.includes(file)) file.release();
     if (admitted.length > 0) this.setState(() => this.evidenceFiles.push(...admitted));
-    if (problem) this._alert(problem);
+    const first = refused ?? problem;
+    if (first) this._alert(first);
   }
 
   /** The photo button: the gallery, or the camera. */
@@ -324,7 +344,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       if (byName.has(file.name)) console.log(`DUPLICADO ${file.name}`);
       byName.set(file.name, file);
     }
-    this._addEvidence([...byName.values()].slice(0, galleryLimit(this.evidenceFiles.length)));
+    await this._addEvidence([...byName.values()].slice(0, galleryLimit(this.evidenceFiles.length)));
   }
 
   async _handleTakePhoto(): Promise<void> {
@@ -343,7 +363,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       console.log('ERROR EN GUARDAR FOTO');
       return;
     }
-    if (photo && this.mounted) this._addEvidence([photo]);
+    if (photo && this.mounted) await this._addEvidence([photo]);
   }
 
   async _openFilePicker(): Promise<void> {
@@ -360,7 +380,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       console.log(`Error al seleccionar el archivo: ${error instanceof Error ? error.name : 'error'}`);
       return;
     }
-    if (file && this.mounted) this._addEvidence([file]);
+    if (file && this.mounted) await this._addEvidence([file]);
   }
 
   _handleAudioRecorder(): void {
@@ -639,8 +659,11 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       outcome = { kind: 'failed' };
     }
     this.setState(() => (this.sending = false));
-    // Sent: the recordings have done their part and leave the device now.
-    if (outcome.kind === 'success') void this._deleteRecordings();
+    // Sent: the recordings and the cache copies have done their part and leave the device now.
+    if (outcome.kind === 'success') {
+      void this._deleteRecordings();
+      this._deleteCacheCopies();
+    }
     if (!this.mounted) return;
     if (outcome.kind === 'success') this._showSuccess(outcome.rows);
     else if (outcome.kind === 'refused') {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { fakeContext, type BuildContext } from '../../toolkit/build_context';
 import { pageRoute } from '../../toolkit/navigator';
-import { mountState } from '../../toolkit/screen_state';
+import { mountState, unmountState } from '../../toolkit/screen_state';
 import { createReport, loadReportForm } from '../../api/water_reports';
 import { loadContracts } from '../../api/water';
 import { setReportMediaPicker, type ReportMediaPicker, type PickedMedia } from '../../platform/report_media_picker';
@@ -44,11 +44,17 @@ class ScriptedPicker implements ReportMediaPicker {
   }
 }
 
+/** Names of the picked files whose cache copy was deleted, in order. */
+let discarded: string[] = [];
+
 const picked = (name: string, size: number, durationSeconds: number | null = null): PickedMedia => ({
   name,
   size,
   durationSeconds,
   readBase64: async () => `b64-of-${name}`,
+  discard: async () => {
+    discarded.push(name);
+  },
 });
 
 let picker: ScriptedPicker;
@@ -71,6 +77,7 @@ beforeEach(() => {
   setPermissionsService(new FakePermissions());
   picker = new ScriptedPicker();
   setReportMediaPicker(picker);
+  discarded = [];
 });
 
 afterEach(() => {
@@ -131,4 +138,30 @@ it('a sent report whose success alert is closed by the back action still ends on
   await ctx.navigator.maybePop();
   await vi.waitFor(() => expect(names(ctx)).toEqual(['first', 'WavoScreenWidget']));
   expect(vi.mocked(createReport).mock.calls[0][0]).toMatchObject({ reportTypeId: '1', reportTypeExtra: 'FUGA', answers: [{ dataa1: 'b64-of-fuga.jpg', consecutivo: '1' }] });
+});
+
+describe('the cache copies of the picked photos and videos', () => {
+  it('stay while the report is not sent, and go once it is', async () => {
+    const { state } = await mount();
+    picker.next = picked('fuga.jpg', 1000);
+    await state._handleSelectFile('dataa1', 0, '1');
+    picker.next = picked('fuga.mp4', 1000, 10);
+    await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
+    vi.mocked(createReport).mockResolvedValueOnce({ ok: false, message: 'Ocurrió un error' });
+    await state._handleSaveClick();
+    expect(discarded).toEqual([]);
+    vi.mocked(createReport).mockResolvedValueOnce({ ok: true, data: true });
+    await state._handleSaveClick();
+    expect(discarded).toEqual(['fuga.jpg', 'fuga.mp4']);
+  });
+
+  it('go when the form closes unsent, the refused ones too', async () => {
+    const { state } = await mount();
+    picker.next = picked('fuga.jpg', 1000);
+    await state._handleSelectFile('dataa1', 0, '1');
+    picker.next = picked('largo.mp4', 1000, 150);
+    await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
+    unmountState(state);
+    expect(discarded).toEqual(['fuga.jpg', 'largo.mp4']);
+  });
 });

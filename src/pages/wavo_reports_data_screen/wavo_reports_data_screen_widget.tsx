@@ -11,7 +11,7 @@ import { createReport, loadReportForm, REPORT_ERROR, type AnswerEntry, type Loca
 import type { Outcome } from '../../api/api_core';
 import { settings } from '../../config/settings';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
-import { reportMediaPicker, type MediaKind, type MediaSource } from '../../platform/report_media_picker';
+import { reportMediaPicker, type MediaKind, type MediaSource, type PickedMedia } from '../../platform/report_media_picker';
 import { askPermission, filesPermission } from '../../platform/permissions';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -65,6 +65,8 @@ export class WavoReportsDataScreenWidgetState extends ScreenState<WavoReportsDat
   fieldControllers: TextEditingController[] = [];
   /** Set by the success alert's button; the return to the hub happens once. */
   isSaved = false;
+  /** Every file picked here: the copies the camera or the picker left in the cache go with the form. */
+  private readonly _picked: PickedMedia[] = [];
 
   override initState(): void {
     this._model = createModel(this.context, () => new WavoReportsDataScreenModel());
@@ -75,6 +77,12 @@ export class WavoReportsDataScreenWidgetState extends ScreenState<WavoReportsDat
   override dispose(): void {
     this._model.dispose();
     for (const c of this.fieldControllers) c.dispose();
+    this._discardPicked();
+  }
+
+  /** Nothing of the picked photos and videos stays in the cache once sent or left. */
+  private _discardPicked(): void {
+    for (const media of this._picked.splice(0)) void media.discard();
   }
 
   openDrawer(): void {
@@ -175,7 +183,9 @@ export class WavoReportsDataScreenWidgetState extends ScreenState<WavoReportsDat
       // The picker failed on the platform's side: the pick ends with nothing changed.
       return;
     }
+    if (picked && !this.mounted) void picked.discard();
     if (!this.mounted) return;
+    if (picked) this._picked.push(picked);
     if (!picked) {
       controller.text = NOTHING_PICKED;
       this._handleSetState(key, '', number);
@@ -231,6 +241,7 @@ export class WavoReportsDataScreenWidgetState extends ScreenState<WavoReportsDat
       this._alert(outcome.message, 'danger');
       return;
     }
+    this._discardPicked();
     const context = this.context;
     // However the alert goes, the page gives way to a fresh hub above the first route, once.
     void widgets.showSweetAlert(context, {

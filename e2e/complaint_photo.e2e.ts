@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// An anonymous complaint's photo leaves as its picture only: the location, time and device the
+// camera wrote into the file stay behind.
+
+const STATE_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES';
+
+async function openForm(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
+  await page.getByRole('region', { name: STATE_SERVANTS }).getByRole('button', { name: 'Iniciar' }).click();
+  await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
+}
+
+async function fillRequired(page: Page): Promise<void> {
+  await page.getByLabel('Selecciona el sexo', { exact: true }).click();
+  await page.getByRole('button', { name: 'Mujer', exact: true }).click();
+  await page.getByLabel('Agrega el nombre del promovente').fill('Alma');
+  await page.getByLabel('Fecha de los hechos').click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByLabel('Hora de los hechos').click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByLabel('Agrega el lugar de los hechos').fill('Ventanilla 3');
+  await page.getByLabel('Agrega una descripción de los hechos').fill('Pidió una cuota por el trámite');
+}
+
+const u16 = (n: number) => [n & 0xff, n >> 8];
+const u32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+const text = (s: string) => [...s].map((c) => c.charCodeAt(0));
+
+/** An EXIF block as a phone's camera writes it: a GPS directory (19°25'N, 99°8'W) and the maker. */
+function cameraExif(): Buffer {
+  const tiff = [
+    ...text('II'), ...u16(42), ...u32(8),
+    // IFD0 (at 8): the maker (ASCII at 38) and the GPS directory (at 46, its latitude at 76).
+    ...u16(2), ...u16(0x010f), ...u16(2), ...u32(8), ...u32(38), ...u16(0x8825), ...u16(4), ...u32(1), ...u32(46), ...u32(0),
+    ...text('Telefon\0'),
+    ...u16(2), ...u16(1), ...u16(2), ...u32(2), ...text('N\0\0\0'), ...u16(2), ...u16(5), ...u32(3), ...u32(76), ...u32(0),
+    ...u32(19), ...u32(1), ...u32(25), ...u32(1), ...u32(0), ...u32(1),
+  ];
+  const body = Buffer.from([...text('Exif\0\0'), ...tiff]);
+  return Buffer.concat([Buffer.from([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff]), body]);
+}
+
+/** A real 64×48 picture from the browser's encoder, with the camera's block put after its start. */
+async function cameraPhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#c0392b';
+    g.fillRect(0, 0, 64, 48);
+    g.fillStyle = '#1f4e79';
+    g.fillRect(0, 0, 32, 24);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  const jpeg = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+  return Buffer.concat([jpeg.subarray(0, 2), cameraExif(), jpeg.subarray(2)]);
+}
+
+test('an anonymous complaint sends its photo as the picture only, without the location block', async ({ page, standin }) => {
+  await openForm(page);
+  await fillRequired(page);
+  const photo = await cameraPhoto(page);
+  expect(photo.includes('Exif\0\0')).toBe(true);
+
+  await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Tomar fotografía' }).click();
+  await (await chooser).setFiles({ name: 'IMG_20260105_0931.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByRole('list', { name: 'Evidencias cargadas' }).getByRole('listitem')).toHaveText(['IMG_20260105_0931.jpg']);
+
+  await page.getByRole('button', { name: 'Realizar denuncia' }).click();
+  await expect(page.getByText('Registro exitoso')).toBeVisible();
+  const [upload] = await standin.requests('uploadReportContraloria');
+  const type = upload.parts.find((p) => p.name === 'dataaext000');
+  const file = upload.parts.find((p) => p.name === 'dataafi000');
+  expect(type?.deciphered ?? type?.value).toBe('image/jpeg');
+  expect(file?.filename).toBe('IMG_20260105_0931.jpg');
+  const sent = Buffer.from(file!.head!, 'base64');
+  expect(sent.length).toBe(file!.size);
+
+  // Still a JPEG of the same picture, without EXIF, the maker or the GPS directory.
+  expect([...sent.subarray(0, 2)]).toEqual([0xff, 0xd8]);
+  expect(sent.includes('Exif')).toBe(false);
+  expect(sent.includes('Telefon')).toBe(false);
+  const drawn = await page.evaluate(async (b64) => {
+    const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d')!;
+    g.drawImage(bitmap, 0, 0);
+    const corner = [...g.getImageData(4, 4, 1, 1).data.slice(0, 3)];
+    const far = [...g.getImageData(60, 44, 1, 1).data.slice(0, 3)];
+    return { width: bitmap.width, height: bitmap.height, corner, far };
+  }, file!.head!);
+  expect([drawn.width, drawn.height]).toEqual([64, 48]);
+  const near = (rgb: number[], [r, g, b]: number[]) => Math.abs(rgb[0] - r) + Math.abs(rgb[1] - g) + Math.abs(rgb[2] - b) < 30;
+  expect(near(drawn.corner, [0x1f, 0x4e, 0x79])).toBe(true);
+  expect(near(drawn.far, [0xc0, 0x39, 0x2b])).toBe(true);
+});

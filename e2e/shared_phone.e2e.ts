@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { backButton, devicePreset, expect, storedValue, test, type StandinControl } from './fixtures';
+import { expectHomeOnTop, expectLoginOnTop, expectTopScreen, LUCIA, PASSWORD, shortcut, topPage, VALERIA } from './home_support';
+
+// One phone, two citizens: what the first kept for herself (her offline licence, her health card)
+// stays hers across an expired session and never reaches the next citizen who signs in.
+
+const LUCIA_LICENCE = 'MVA-2024-001872';
+const alertBox = (page: Page) => page.getByRole('dialog');
+const healthCard = (page: Page) => topPage(page).getByRole('region', { name: 'Tarjeta de salud' });
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await expectLoginOnTop(page);
+  await page.getByLabel('Ingresar dirección de correo').fill(email);
+  await page.getByLabel('Ingresar contraseña').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
+  await expectHomeOnTop(page);
+}
+
+/** Lucía signs in, opens her licences (the offline copy is kept) and associates her health card. */
+async function luciaKeepsHerDocuments(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, LUCIA.email);
+  await shortcut(page, 'Mi Licencia Digital').click();
+  await expect(topPage(page).getByRole('article', { name: `Licencia ${LUCIA_LICENCE}` })).toBeVisible();
+  await expect.poll(() => storedValue(page, 'licenses')).toContain(LUCIA_LICENCE);
+  await backButton(page);
+  await expectHomeOnTop(page);
+
+  await shortcut(page, 'Tarjeta De Salud').click();
+  await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+  await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+  await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
+  await alertBox(page).filter({ hasText: 'Tu tarjeta se asoció con éxito' }).getByRole('button', { name: 'Entendido' }).click();
+  await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
+  await expect(healthCard(page).getByText(LUCIA.name)).toBeVisible();
+}
+
+/** Her session runs out (no sign-out): the next start says so and leaves the sign-in screen. */
+async function sessionExpires(page: Page, standin: StandinControl): Promise<void> {
+  // The reset gives every account new tokens: the stored one is no longer valid.
+  await standin.reset();
+  await page.reload();
+  const expired = alertBox(page).filter({ hasText: 'La sesión ha expirado' });
+  await expect(expired).toBeVisible({ timeout: 15_000 });
+  await expired.getByRole('button', { name: 'Entendido' }).click();
+}
+
+test.describe('a shared phone', () => {
+  test("another citizen signing in after an expired session finds nothing of the first one's", async ({ page, standin }) => {
+    await luciaKeepsHerDocuments(page);
+    await sessionExpires(page, standin);
+    // Until someone signs in, her copies stay: the offline licence is still hers to open.
+    expect(await storedValue(page, 'licenses')).toContain(LUCIA_LICENCE);
+
+    await signIn(page, VALERIA.email);
+    expect(await storedValue(page, 'licenses')).toBeNull();
+    expect(await storedValue(page, 'MEDICALDATA')).toBeNull();
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+    await expect(page.getByText(LUCIA.name)).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Código QR de la tarjeta de salud' })).toHaveCount(0);
+
+    // Nor does a start without network show Lucía's licence to her.
+    await devicePreset(page, { online: false });
+    await page.reload();
+    await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
+    await expect(page.getByRole('article', { name: `Licencia ${LUCIA_LICENCE}` })).toHaveCount(0);
+  });
+
+  test('the same citizen signing in again keeps her offline licence and her health card', async ({ page, standin }) => {
+    await luciaKeepsHerDocuments(page);
+    await sessionExpires(page, standin);
+    await signIn(page, LUCIA.email);
+
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
+    await expect(healthCard(page).getByText(LUCIA.name)).toBeVisible();
+
+    await devicePreset(page, { online: false });
+    await page.reload();
+    await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
+    await expect(page.getByRole('article', { name: `Licencia ${LUCIA_LICENCE}` })).toBeVisible();
+  });
+});

@@ -1,0 +1,45 @@
+// The values kept for one citizen (preference_keys marks them `perCitizen`) carry the identity of
+// their citizen under "recordsOwner": the e-mail of the session they were kept under. When a
+// sign-in completes, values of anyone else go before the new session is used, so a shared or
+// handed-on phone never shows one citizen's licences, health card or service accounts to the next.
+// The same citizen signing in again, after an expired session, keeps them (the offline licence).
+//
+// Values found without an owner (kept by a version that did not name one, or whose owner write the
+// device refused) cannot be told apart from another citizen's, so a sign-in removes them too: the
+// licence copy comes back with the next online list, the health card with its association.
+
+import type { AuthResponseModel } from '../models/auth_response_model';
+import { PER_CITIZEN_KEYS } from './preference_keys';
+import { preferenceStore } from './preference_store';
+
+const OWNER_KEY = 'recordsOwner';
+
+/** Who a session is: its e-mail, trimmed and in lower case; "" when it names none. */
+export function citizenIdentity(session: AuthResponseModel): string {
+  return session.usuario.email.trim().toLowerCase();
+}
+
+/** The citizen the stored per-citizen values belong to; null when none is named. */
+export function recordsOwner(): string | null {
+  return preferenceStore.getString(OWNER_KEY);
+}
+
+/**
+ * Makes the per-citizen values the signing-in citizen's. Another citizen's (or nobody's) are gone
+ * from memory when this returns; on the device the owner is named only once every removal landed,
+ * so a refused removal leaves the values ownerless, and the next sign-in removes them again.
+ * Settles when the device store has it all; answers the keys that were removed.
+ */
+export async function claimCitizenRecords(session: AuthResponseModel): Promise<string[]> {
+  const identity = citizenIdentity(session);
+  if (identity !== '' && recordsOwner() === identity) return [];
+  const held = PER_CITIZEN_KEYS.filter((key) => preferenceStore.containsKey(key));
+  // The old owner goes first: a value whose removal the device refuses must not stay named as
+  // anyone's.
+  const removals = [preferenceStore.tryRemove(OWNER_KEY), ...held.map((key) => preferenceStore.tryRemove(key))];
+  const removed = await Promise.all(removals);
+  if (identity !== '' && removed.every(Boolean) && !preferenceStore.containsKey(OWNER_KEY)) {
+    await preferenceStore.setString(OWNER_KEY, identity);
+  }
+  return held;
+}
