@@ -40,7 +40,7 @@ import { downloadFile } from '../../util/file_download';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { VersionGate } from '../../util/version_gate';
 import { checkLink, widgets } from '../../util/widgets';
-import { runServiceAccountHandshake } from '../service_entry/service_account_handshake';
+import { runServiceAccountHandshake } from '../service_account_handshake/service_account_handshake';
 import {
   DigitalIdentityGateFlags,
   validateDigitalIdentity,

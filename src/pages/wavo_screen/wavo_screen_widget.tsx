@@ -30,7 +30,7 @@ import { createModel } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { VersionGate } from '../../util/version_gate';
 import { checkLink, widgets } from '../../util/widgets';
-import { runServiceAccountHandshake } from '../service_entry/service_account_handshake';
+import { runServiceAccountHandshake } from '../service_account_handshake/service_account_handshake';
 import {
   DigitalIdentityGateFlags,
   validateDigitalIdentity,
