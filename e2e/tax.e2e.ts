@@ -24,9 +24,9 @@ async function lookUp(page: Page, plate: string, digits: string): Promise<void> 
 }
 
 const scanner = {
-  scanning: (page: Page) => driver(page, 'barcodeScanner', (d) => d.scanning),
-  emitCode: (page: Page, code: string) => driver(page, 'barcodeScanner', (d, c) => d.emitCode(c), code),
-  emitError: (page: Page) => driver(page, 'barcodeScanner', (d) => d.emitError('camera error')),
+  scanning: (page: Page) => driver(page, 'codeReader', (d) => d.scanning),
+  emitCode: (page: Page, code: string) => driver(page, 'codeReader', (d, c) => d.emitCode(c), code),
+  emitError: (page: Page) => driver(page, 'codeReader', (d) => d.emitError('camera error')),
 };
 
 test.describe('tax by plate', () => {

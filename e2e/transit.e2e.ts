@@ -201,7 +201,7 @@ test.describe('bus hub', () => {
     await openBus(page);
     await tab(page, 'Reporte').click();
     const link = `${CONTENT}/pages/reporte-unidad?u=1042`;
-    await driver(page, 'qrScanner', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
     const start = topPage(page).getByRole('button', { name: /PRESIONA AQUÍ PARA/ });
     await start.click();
     await expect.poll(() => driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);

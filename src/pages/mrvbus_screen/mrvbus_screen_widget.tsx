@@ -28,7 +28,7 @@ import { geolocation } from '../../platform/geolocation';
 import { askPermission, filesPermission, getPermissionsService } from '../../platform/permissions';
 import { Capacitor } from '@capacitor/core';
 import { openFile } from '../../platform/file_opener';
-import { qrScanner } from '../../platform/qr_scanner';
+import { readCodeInPopup } from '../../platform/code_reader';
 import { urlLauncher } from '../../platform/url_launcher';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -322,7 +322,7 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   async _handleScannerCode(): Promise<void> {
     let code: string | null;
     try {
-      code = await qrScanner().scan();
+      code = await readCodeInPopup();
     } catch {
       if (this.mounted) this._alert(SCAN_ERROR, 'danger', false);
       return;
