@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { APP_WAITS, backButton, DEMO, expect, launchedLinks, storedSession, test } from './fixtures';
+import { AUTH_PATHS } from '../src/api/auth_paths';
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 /** The page on top of the stack (covered pages stay in the document, out of sight). */
@@ -67,7 +68,7 @@ test.describe('registration and phone validation', () => {
 
     await page.getByRole('button', { name: 'Crear cuenta' }).click();
     await expect(alertBox(page)).toContainText('es necesario que valides tu número celular');
-    const [sent] = await standin.requests('RegistrarUsuario');
+    const [sent] = await standin.requests(AUTH_PATHS.registrarUsuario);
     expect(sent.deciphered).toMatchObject({
       dataa: NEW_USER.name,
       datab: NEW_USER.email.toLowerCase(),
@@ -90,11 +91,11 @@ test.describe('registration and phone validation', () => {
     // The resend link does nothing while the countdown runs, and sends a new code once it ends.
     const resend = page.getByRole('button', { name: 'Solicita un nuevo código' });
     await resend.click();
-    expect(await standin.requests('send-sms/user')).toHaveLength(1);
+    expect(await standin.requests(AUTH_PATHS.sendSmsUser)).toHaveLength(1);
     await page.clock.runFor(APP_WAITS.smsCountdownMs);
     await expect(page.getByText(/Espera \d+ segundos/)).toHaveCount(0);
     await resend.click();
-    await expect.poll(async () => (await standin.requests('send-sms/user')).length).toBe(2);
+    await expect.poll(async () => (await standin.requests(AUTH_PATHS.sendSmsUser)).length).toBe(2);
     await expect(page.getByText(`enviado a tu número celular ${NEW_USER.phone}`)).toBeVisible();
 
     const code = page.getByLabel('Código de validación');
@@ -105,7 +106,7 @@ test.describe('registration and phone validation', () => {
     await code.fill(DEMO.twoStep.pin);
     await page.getByRole('button', { name: 'Validar código' }).click();
     await expectSignedIn(page, NEW_USER.email.toLowerCase());
-    const [check] = await standin.requests('validate/send-sms/user').then((r) => r.slice(-1));
+    const [check] = await standin.requests(AUTH_PATHS.validateSendSmsUser).then((r) => r.slice(-1));
     expect(check.authorization).toMatch(/^Bearer {2}[0-9a-f]{48}$/);
   });
 
@@ -130,7 +131,7 @@ test.describe('registration and phone validation', () => {
     await top(page).getByLabel('Ingresar dirección de correo').nth(1).fill(NEW_USER.email);
     await page.getByRole('button', { name: 'Crear cuenta' }).click();
     await expect(alertBox(page)).toContainText('Verifica las contraseñas ingresadas');
-    expect(await standin.requests('RegistrarUsuario')).toHaveLength(0);
+    expect(await standin.requests(AUTH_PATHS.registrarUsuario)).toHaveLength(0);
   });
 
   test('on the phone check a new number gets the code, and back returns to sign-in with nothing stored', async ({ page, standin }) => {
@@ -148,7 +149,7 @@ test.describe('registration and phone validation', () => {
     await phone.fill('5566778899');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('enviado a tu número celular 5566778899')).toBeVisible();
-    const sends = await standin.requests('send-sms/user');
+    const sends = await standin.requests(AUTH_PATHS.sendSmsUser);
     expect(sends.map((r) => r.deciphered.dataa)).toEqual([NEW_USER.phone, '5566778899']);
 
     await page.getByRole('button', { name: 'Regresar' }).click();
@@ -176,7 +177,7 @@ test.describe('registration and phone validation', () => {
   });
 
   test('a refused SMS request shows the server message and the phone part again', async ({ page, standin }) => {
-    await standin.scenario({ path: 'send-sms/user', status: 429, body: { message: 'Demasiados intentos, espera un momento' } });
+    await standin.scenario({ path: AUTH_PATHS.sendSmsUser, status: 429, body: { message: 'Demasiados intentos, espera un momento' } });
     await openRegistration(page);
     await fillRegistration(page, NEW_USER);
     await page.getByRole('checkbox', { name: 'Acepto los términos y condiciones' }).click();
@@ -205,13 +206,13 @@ test.describe('password recovery', () => {
     await field(page).fill('Lucia.ortega@correo.mx');
     await send(page).click();
     await expect(page.getByText('Formato inválido')).toBeVisible();
-    expect(await standin.requests('reestablecerContrasena')).toHaveLength(0);
+    expect(await standin.requests(AUTH_PATHS.reestablecerContrasena)).toHaveLength(0);
 
     await field(page).fill(DEMO.plain.email);
     await send(page).click();
     await expect(alertBox(page)).toContainText('ATENCIÓN');
     await expect(alertBox(page)).toContainText('Te enviaremos un correo electrónico');
-    const [sent] = await standin.requests('reestablecerContrasena');
+    const [sent] = await standin.requests(AUTH_PATHS.reestablecerContrasena);
     expect(sent.deciphered).toEqual({ datab: DEMO.plain.email });
     await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('heading', { name: 'Recuperación de contraseña' })).toHaveCount(0);
@@ -236,7 +237,7 @@ test.describe('password recovery', () => {
     await expect(alertBox(page)).toContainText('El correo electrónico proporcionado no existe, por favor, verifica e intenta de nuevo');
     await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();
 
-    await standin.scenario({ path: 'reestablecerContrasena', status: 500, body: { status: 'success' } });
+    await standin.scenario({ path: AUTH_PATHS.reestablecerContrasena, status: 500, body: { status: 'success' } });
     await send(page).click();
     await expect(alertBox(page)).toContainText('Ocurrió un error, por favor, verifique más tarde');
     await alertBox(page).getByRole('button', { name: 'Aceptar' }).click();

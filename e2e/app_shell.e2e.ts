@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, APP_WAITS, backButton, CONTENT, devicePreset, driver, expect, fastForwardUntil, seedPreferences, test, type TestDrivers } from './fixtures';
+import { CORE_PATHS } from '../src/api/core_paths';
 
 // The session as the app stores it after a sign-in.
 const SESSION = {
@@ -96,7 +97,7 @@ test.describe('version and maintenance gate', () => {
     await expect(page.getByText('APLICACIÓN NO DISPONIBLE')).toBeVisible();
     await expect(page.getByRole('status')).toHaveText('La aplicación está en mantenimiento.');
     // The configuration check did not run.
-    expect(await standin.requests('validate/configs/app')).toHaveLength(0);
+    expect(await standin.requests(CORE_PATHS.validateConfigsApp)).toHaveLength(0);
   });
 
   test('a status host that does not answer shows "Ocurrió un error"', async ({ page, standin }) => {
@@ -106,13 +107,13 @@ test.describe('version and maintenance gate', () => {
     await expect(alert.getByText('Ocurrió un error')).toBeVisible();
     await alert.getByRole('button', { name: 'Entendido' }).click();
     await expect(alert).toHaveCount(0);
-    expect(await standin.requests('validate/configs/app')).toHaveLength(0);
+    expect(await standin.requests(CORE_PATHS.validateConfigsApp)).toHaveLength(0);
   });
 
   // No session: the home screen would run a gate of its own over the shell's.
   test('update: confirming opens the store page and the process ends one second later', async ({ page, standin }) => {
     await standin.scenario({
-      path: 'validate/configs/app',
+      path: CORE_PATHS.validateConfigsApp,
       body: { dataa: 'true', datab: 'Hay una nueva versión.', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA' },
     });
     await page.clock.install();
@@ -121,7 +122,7 @@ test.describe('version and maintenance gate', () => {
     await expect(alert.getByText('Hay una nueva versión.')).toBeVisible();
 
     // The configuration call carried the version and the platform, and no e-mail without a session.
-    const [config] = await standin.requests('validate/configs/app');
+    const [config] = await standin.requests(CORE_PATHS.validateConfigsApp);
     expect(config.fields).toMatchObject({ dataa: '1.5.6', datab: 'Android', datac: '' });
 
     const clickedAt = await device(page, (d) => d.now());
@@ -142,7 +143,7 @@ test('a foreground push message shows one notification; a tap opens its link', a
   await page.goto('/');
   expect(await firstScreen(page)).toBe('login');
   // The notification jobs start with the shell's start-up checks, after the first screen's frame.
-  await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBeGreaterThan(0);
   const link = `${CONTENT}/pages/aviso`;
   await device(page, (d) => d.deliverPush({ body: JSON.stringify({ title: 'Aviso', body: 'Primero' }) }));
   await device(page, (d, l) => d.deliverPush({ body: JSON.stringify({ title: 'Trámite listo', body: 'Tu trámite está listo', link: l }) }), link);

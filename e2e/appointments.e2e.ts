@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { ACCOUNTS, backButton, expect, seedSignedIn, test } from './fixtures';
 import { expectHomeOnTop, expectTopScreen, openHome, shortcut, topPage } from './home_support';
+import { APPOINTMENTS_PATHS } from '../src/api/appointments_paths';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
 
-const REGISTER = 'registrarCitaVehicular';
-const HOURS = 'consultaHorariosOficina';
+const REGISTER = APPOINTMENTS_PATHS.register;
+const HOURS = APPOINTMENTS_PATHS.hours;
 
 /** Monday 1 March 2027 in the citizen's calendar. */
 const TODAY = '2027-03-01T10:00:00';
@@ -154,7 +157,7 @@ test.describe('vehicle appointments', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
     await expectTopScreen(page, 'UserDigitalServiceProfileScreenWidget');
     const paths = (await standin.requests()).map((r) => r.path);
-    expect(paths.filter((p) => ['obtenerInformacionCita', 'vehiculosUsuario'].includes(p))).toEqual([]);
+    expect(paths.filter((p) => ([APPOINTMENTS_PATHS.info, APPOINTMENTS_PATHS.cars] as string[]).includes(p))).toEqual([]);
   });
 
   test('an identity check answering 500 runs the version checks and loads no list', async ({ page, request, standin }) => {
@@ -163,21 +166,21 @@ test.describe('vehicle appointments', () => {
     await openHome(page);
     const count = async (path: string) => (await standin.requests(path)).length;
     // The start-up checks (the shell's, after the first screen, and home's) have both gone out.
-    await expect.poll(() => count('validate/configs/app')).toBeGreaterThanOrEqual(2);
-    const [status, config] = [await count('checkServices/app'), await count('validate/configs/app')];
-    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
+    await expect.poll(() => count(CORE_PATHS.validateConfigsApp)).toBeGreaterThanOrEqual(2);
+    const [status, config] = [await count('checkServices/app'), await count(CORE_PATHS.validateConfigsApp)];
+    await standin.scenario({ path: PROFILE_PATHS.verificarPerfilDigital, status: 500, body: { message: 'error' } });
     await shortcut(page, 'Servicios Digitales').click();
     await topPage(page).getByRole('region', { name: 'CITA VEHICULAR' }).getByRole('button', { name: 'Ver' }).click();
     await topPage(page).getByRole('button', { name: 'Iniciar proceso' }).click();
     await expect(topPage(page).getByText('Selecciona una oficina para continuar.')).toBeVisible();
-    await expect.poll(() => count('validate/configs/app')).toBe(config + 1);
+    await expect.poll(() => count(CORE_PATHS.validateConfigsApp)).toBe(config + 1);
     await expect.poll(() => count('checkServices/app')).toBe(status + 1);
-    expect(await count('obtenerInformacionCita')).toBe(0);
+    expect(await count(APPOINTMENTS_PATHS.info)).toBe(0);
   });
 
   test('the list opened from the profile shows its empty states when the load fails', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'obtenerCitasVehiculares', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: APPOINTMENTS_PATHS.list, status: 500, body: { message: 'error' } });
     await openHome(page);
     await page.getByRole('button', { name: 'Mi perfil' }).click();
     await page.getByRole('group', { name: 'REGISTRO DE CITAS' }).getByRole('button').click();

@@ -3,6 +3,7 @@ import { FieldCipher } from '../server/cipher';
 import { readEnv } from '../server/env';
 import { CONTENT, expect, test, type StandinControl } from './support';
 import { expectTopScreen, launchedLinks, openHome, seedSignedIn, shortcut, topPage } from './home_support';
+import { birthCertificatePaths } from '../src/api/birth_certificate_paths';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
@@ -35,7 +36,7 @@ async function requestCertificate(page: Page): Promise<void> {
 }
 
 async function payOnlineFailing(standin: StandinControl, body: unknown): Promise<void> {
-  await standin.scenario({ path: 'birth/pagoOnline', status: 200, body });
+  await standin.scenario({ path: birthCertificatePaths.payOnline, status: 200, body });
 }
 
 test.describe('digital birth certificate', () => {
@@ -45,7 +46,7 @@ test.describe('digital birth certificate', () => {
     await openHome(page);
     await requestCertificate(page);
 
-    const [search] = await standin.requests('birth/searchData');
+    const [search] = await standin.requests(birthCertificatePaths.search);
     expect(search.deciphered).toEqual({
       dataa: LUCIA_CURP,
       datab: 'Lucía Fernanda',
@@ -64,7 +65,7 @@ test.describe('digital birth certificate', () => {
     await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pagos/acta-nacimiento?solicitud=${LARGE_ID}`]);
 
     // The 64-bit id reached the payment operation exactly as the registry gave it.
-    const [pay] = await standin.requests('birth/pagoOnline');
+    const [pay] = await standin.requests(birthCertificatePaths.payOnline);
     expect(pay.deciphered.dataa).toBe(LARGE_ID);
     for (const line of logs) expect(line).not.toContain(LUCIA_CURP);
 
@@ -81,7 +82,7 @@ test.describe('digital birth certificate', () => {
     await expect(page.getByRole('heading', { name: /Se enviará al siguiente correo la línea de pago/ })).toContainText('lucia.ortega@correo.mx');
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expectTopScreen(page, 'UserMyPaymentScreenWidget');
-    const [sent] = await standin.requests('birth/obtenerPagoTiendas');
+    const [sent] = await standin.requests(birthCertificatePaths.payAtStore);
     expect(sent.deciphered.dataa).toBe(LARGE_ID);
   });
 
@@ -106,18 +107,18 @@ test.describe('digital birth certificate', () => {
 
   test('a refused search, a request id 0 and a cost that fails are answered in Spanish', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'obtenerTotalPago', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: birthCertificatePaths.amount, status: 500, body: { message: 'error' } });
     await openHome(page);
     await openIntroduction(page);
     await expect(page.getByText('Costo $0 pesos.')).toBeVisible();
     await page.getByRole('button', { name: 'Iniciar proceso' }).click();
 
-    await standin.scenario({ path: 'birth/searchData', status: 503, body: { message: 'success' } });
+    await standin.scenario({ path: birthCertificatePaths.search, status: 503, body: { message: 'success' } });
     await page.getByRole('button', { name: 'Consultar acta' }).click();
     await expect(page.getByText('Su solicitud no puede ser procesada')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
 
-    await standin.scenario({ path: 'birth/searchData', status: 200, body: { message: 'success', dataa: cipher.encrypt('0') } });
+    await standin.scenario({ path: birthCertificatePaths.search, status: 200, body: { message: 'success', dataa: cipher.encrypt('0') } });
     await page.getByRole('button', { name: 'Consultar acta' }).click();
     await expect(page.getByText('No se pudo consultar el acta de nacimiento , intente más tarde')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
@@ -127,7 +128,7 @@ test.describe('digital birth certificate', () => {
   test('a paid certificate downloads and shows its PDF', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await standin.scenario({
-      path: 'birth/download-pdf',
+      path: birthCertificatePaths.status,
       body: { success: 'true', dataa: cipher.encrypt(`${CONTENT}/docs/acta-nacimiento-MRV-2025-000311.pdf`), datab: cipher.encrypt('2025-10-02 12:00:00') },
     });
     await openHome(page);
@@ -154,7 +155,7 @@ test.describe('digital birth certificate', () => {
 
   test('a registry message sends the citizen back to the digital services', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'birth/download-pdf', body: { success: 'false', message: cipher.encrypt('Tu acta está en proceso de validación') } });
+    await standin.scenario({ path: birthCertificatePaths.status, body: { success: 'false', message: cipher.encrypt('Tu acta está en proceso de validación') } });
     await openHome(page);
     await openIntroduction(page);
     await page.getByRole('button', { name: 'Iniciar proceso' }).click();

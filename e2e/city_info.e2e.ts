@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { CONTENT, STANDIN, backButton, cipher, expect, launchedLinks, seedSignedIn, storedValue, test } from './fixtures';
 import { expectHomeOnTop, expectTopScreen, openHome, shortcut, topPage, withPushToken } from './home_support';
+import { cityInfoPaths } from '../src/api/city_info_paths';
+import { HOME_PATHS } from '../src/api/home_paths';
 
 const grid = (page: Page) => topPage(page).getByRole('list', { name: 'Lugares' }).getByRole('button');
 const chip = (page: Page, name: string) => topPage(page).getByRole('group', { name: 'Categorías' }).getByRole('button', { name, exact: true });
@@ -43,7 +45,7 @@ test.describe('tourism and culture', () => {
     await grid(page).filter({ hasText: 'Laguna Ferrosa' }).click();
     await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pages/laguna-ferrosa`]);
     await expectTopScreen(page, 'TourismCultureScreenWidget');
-    expect(await standin.requests('Turismo/counter')).toHaveLength(0);
+    expect(await standin.requests(cityInfoPaths.tourismCounter)).toHaveLength(0);
 
     await chip(page, 'Pueblos Mágicos').click();
     await grid(page).first().click();
@@ -51,7 +53,7 @@ test.describe('tourism and culture', () => {
     await expect(topPage(page).getByRole('heading', { name: 'SAN TIRSO DE LOS COBRES' })).toBeVisible();
     const photos = topPage(page).getByRole('region', { name: 'Galería' }).getByRole('button');
     await expect(photos).toHaveCount(3);
-    for (const path of ['Turismo/counter', 'TurismoSitio']) {
+    for (const path of [cityInfoPaths.tourismCounter, cityInfoPaths.tourismPlace]) {
       const [sent] = await standin.requests(path);
       expect(sent.deciphered.dataa).toBe('101');
     }
@@ -73,14 +75,14 @@ test.describe('tourism and culture', () => {
   test('a failed load leaves only the tourist centre box; a failed detail shows the empty page', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openHome(page);
-    await standin.scenario({ path: 'TurismoInicio', status: 500, body: { message: 'Error' } });
+    await standin.scenario({ path: cityInfoPaths.tourismHome, status: 500, body: { message: 'Error' } });
     await openTourism(page);
     await expect(topPage(page).getByRole('heading', { name: 'AYUDA E INFORMACIÓN' })).toBeVisible();
     await expect(topPage(page).getByRole('group', { name: 'Categorías' })).toHaveCount(0);
     await expect(topPage(page).getByRole('list', { name: 'Lugares' })).toHaveCount(0);
     await backButton(page);
 
-    await standin.scenario({ path: 'TurismoSitio', status: 200, body: { dataa: 'no descifra' } });
+    await standin.scenario({ path: cityInfoPaths.tourismPlace, status: 200, body: { dataa: 'no descifra' } });
     await openTourism(page);
     await grid(page).first().click();
     await expect(topPage(page).getByText('NA', { exact: true })).toBeVisible();
@@ -138,7 +140,7 @@ test.describe('events', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Taller de Ciberseguridad Ciudadana' })).toBeVisible();
     await expect(topPage(page).getByText('21/03/2026 16:00')).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: 'Código QR de acceso' })).toHaveAttribute('src', /^data:image\/png;base64,/);
-    expect(await standin.requests('events/qr')).toHaveLength(1);
+    expect(await standin.requests(cityInfoPaths.eventsQr)).toHaveLength(1);
     await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
     await expectTopScreen(page, 'EventsScreenWidget');
   });
@@ -147,21 +149,21 @@ test.describe('events', () => {
     await seedSignedIn(page, request);
     await openHome(page);
     await openEvents(page);
-    await standin.scenario({ path: 'events/qr', status: 400, body: { message: 'No te has registrado en este evento' } });
+    await standin.scenario({ path: cityInfoPaths.eventsQr, status: 400, body: { message: 'No te has registrado en este evento' } });
     await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
     await expect(page.getByRole('heading', { name: 'No te has registrado en este evento' })).toBeVisible();
     await page.getByRole('button', { name: 'Regístrate' }).click();
     await expectTopScreen(page, 'EventsScreenWidget');
     await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pages/foro-digital-registro`]);
 
-    await standin.scenario({ path: 'events/qr', status: 500, body: {} });
+    await standin.scenario({ path: cityInfoPaths.eventsQr, status: 500, body: {} });
     await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
     await expect(page.getByRole('heading', { name: 'Ocurrió un error inesperado.' })).toBeVisible();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expectTopScreen(page, 'EventsScreenWidget');
 
     // A picture that does not decode: the error icon in place of the spinner; "Finalizar" still works.
-    await standin.scenario({ path: 'events/qr', status: 200, body: { datab: 'no es base64' } });
+    await standin.scenario({ path: cityInfoPaths.eventsQr, status: 200, body: { datab: 'no es base64' } });
     await topPage(page).getByRole('button', { name: 'Mostrar QR' }).first().click();
     await expect(topPage(page).getByRole('img', { name: 'No se pudo cargar el código QR' })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Finalizar' }).click();
@@ -171,7 +173,7 @@ test.describe('events', () => {
   test('without events, or with a failed list, the page shows its heading and text only', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openHome(page);
-    await standin.scenario({ path: 'events/list', status: 200, body: { dataa: 'no descifra' } });
+    await standin.scenario({ path: cityInfoPaths.eventsList, status: 200, body: { dataa: 'no descifra' } });
     await openEvents(page);
     await expect(topPage(page).getByRole('heading', { name: 'ACCESO A MIS EVENTOS' })).toBeVisible();
     await expect(topPage(page).getByRole('article')).toHaveCount(0);
@@ -183,7 +185,7 @@ test.describe('stay informed', () => {
     const at = '2026-11-02 09:00:00';
     const slide = (id: number, big: string) => ({ id, urlimagen_miniatura: big, urlimagen_grande: big, clases: 'info', enlace: null, status: 1, created_at: at, updated_at: at });
     await standin.scenario({
-      path: 'HomeSlidesInformacion',
+      path: HOME_PATHS.homeSlidesInformacion,
       body: { dataa: cipher.encrypt(JSON.stringify([slide(1, `${CONTENT}/images/info-uno.svg`), slide(2, `${CONTENT}/no-existe.png`), slide(3, `${CONTENT}/images/info-tres.svg`)])) },
     });
     await seedSignedIn(page, request);
@@ -229,7 +231,7 @@ test.describe('weather', () => {
     await expect(header(page)).toContainText('Soleado');
     await expect(header(page)).toContainText('Max. 29°');
     await expect(topPage(page).getByRole('group', { name: 'Humedad' })).toHaveText('Humedad41%');
-    expect((await standin.requests('actualizar/clima')).map((r) => r.deciphered.dataa)).toEqual(['Marvela']);
+    expect((await standin.requests(cityInfoPaths.weather)).map((r) => r.deciphered.dataa)).toEqual(['Marvela']);
     expect(await storedValue(page, 'MUNICIPIO_CLIMA', false)).toBeNull();
 
     const slow = await request.post(`${STANDIN}/index.php/api/demo/weather-delay`, { form: { municipality: 'Altavira', ms: '2500' } });
@@ -251,7 +253,7 @@ test.describe('weather', () => {
     await backButton(page);
     await expectHomeOnTop(page);
     await expect(page.getByRole('button', { name: 'Clima' }).last()).toContainText('Bahía Serenca', { timeout: 10_000 });
-    const registrations = await standin.requests('update/tokenFirebase');
+    const registrations = await standin.requests(HOME_PATHS.updateTokenFirebase);
     expect(registrations.at(-1)?.deciphered.datad).toBe('Bahía Serenca');
   });
 
@@ -259,7 +261,7 @@ test.describe('weather', () => {
     await withPushToken(page);
     await seedSignedIn(page, request);
     await openHome(page);
-    await standin.scenario({ path: 'actualizar/clima', status: 500, raw: 'Internal Server Error', contentType: 'text/plain' });
+    await standin.scenario({ path: cityInfoPaths.weather, status: 500, raw: 'Internal Server Error', contentType: 'text/plain' });
     await page.getByRole('button', { name: 'Clima' }).click();
     await expect(header(page)).toContainText('Max. °');
     await expect(topPage(page).getByRole('group', { name: 'Viento' })).toHaveText('Viento KM/H');
@@ -306,7 +308,7 @@ test.describe('free internet points', () => {
     await rows(page).nth(1).getByRole('button', { name: 'Más info' }).click();
     const sheet = page.locator('.tk-sheet-layer').getByRole('region', { name: 'Biblioteca Pública Central' });
     await expect(sheet.getByText('Dirección: Av. Juárez 455, Col. Centro')).toBeVisible();
-    const [counted] = await standin.requests('connection-points/counter');
+    const [counted] = await standin.requests(cityInfoPaths.connectionPointsCounter);
     expect(counted.deciphered.dataa).toBe('2');
     await sheet.getByRole('button', { name: 'Foto de Biblioteca Pública Central' }).click();
     await expectTopScreen(page, 'imageViewer');
@@ -316,7 +318,7 @@ test.describe('free internet points', () => {
     await topPage(page).getByRole('tab', { name: 'Cerca de ti' }).click();
     await expect(markers(page)).toHaveCount(6);
     // Read once per opening, however often the map is made again.
-    expect(await standin.requests('connection-points')).toHaveLength(1);
+    expect(await standin.requests(cityInfoPaths.connectionPoints)).toHaveLength(1);
     // The map stays under the bottom bar: its menu button still opens the drawer.
     await topPage(page).getByRole('button', { name: 'Menú', exact: true }).click();
     await expect(topPage(page).getByRole('complementary', { name: 'Menú lateral' })).toBeVisible();
@@ -325,7 +327,7 @@ test.describe('free internet points', () => {
   test('a reply that does not decipher leaves the map and the list empty', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openHome(page);
-    await standin.scenario({ path: 'connection-points', status: 200, body: { dataa: 'no descifra' } });
+    await standin.scenario({ path: cityInfoPaths.connectionPoints, status: 200, body: { dataa: 'no descifra' } });
     await openFreeInternet(page);
     await expect(map(page).getByRole('button', { name: 'Mi ubicación' })).toBeVisible();
     await expect(markers(page)).toHaveCount(0);

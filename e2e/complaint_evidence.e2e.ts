@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backButton, driver, expect, test, type RecordedRequest } from './fixtures';
+import { complaintsPaths } from '../src/api/complaints_paths';
 
 // Chromium's fake microphone (a tone) and no permission prompt: the voice notes are real
 // MediaRecorder recordings played back by a real audio element.
@@ -97,7 +98,7 @@ test.describe('complaint evidence', () => {
 
     await page.getByRole('button', { name: 'Realizar denuncia' }).click();
     await expect(page.getByText('Registro exitoso')).toBeVisible();
-    const [upload] = await standin.requests('uploadReportContraloria');
+    const [upload] = await standin.requests(complaintsPaths.upload);
     expect(evidenceParts(upload)).toEqual([
       'dataaext000=application/pdf',
       'dataaext001=audio/wav',
@@ -123,7 +124,7 @@ test.describe('complaint evidence', () => {
 
     await fillRequired(page);
     const voice = await recordVoiceNote(page);
-    await standin.scenario({ path: 'uploadReportContraloria', status: 413, body: { error: true, message: 'Demasiado grande' } });
+    await standin.scenario({ path: complaintsPaths.upload, status: 413, body: { error: true, message: 'Demasiado grande' } });
     await page.getByRole('button', { name: 'Realizar denuncia' }).click();
     await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();

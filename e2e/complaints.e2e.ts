@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPreferences, test, type RecordedRequest } from './support';
 import { backButton, CITIZENS, signedIn } from './profile_support';
+import { complaintsPaths } from '../src/api/complaints_paths';
 
 const STATE_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES';
 const SECURITY_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ENCARGADOS DE LA SEGURIDAD PÚBLICA ESTATALES';
@@ -83,7 +84,7 @@ test.describe('anti-corruption complaints', () => {
     await expect(folio).not.toBeEditable();
     await expect(page.getByLabel('Nombre del promovente')).toHaveValue('Anónimo');
 
-    const [upload] = await standin.requests('uploadReportContraloria');
+    const [upload] = await standin.requests(complaintsPaths.upload);
     expect(upload.authorization).toBeNull();
     const parts = wire(upload);
     expect(parts).toHaveLength(42);
@@ -136,7 +137,7 @@ test.describe('anti-corruption complaints', () => {
     // Type "2" shows no complainant line.
     await expect(page.getByLabel('Nombre del promovente')).toHaveCount(0);
 
-    const [upload] = await standin.requests('uploadReportContraloria');
+    const [upload] = await standin.requests(complaintsPaths.upload);
     expect(upload.authorization).toBeNull();
     expect(Object.fromEntries(wire(upload))).toMatchObject({
       dataa: 'Quiroga', datac: 'Irene', datad: 'Calle Nogal', datai: 'Altavira', datal: '5511223344',
@@ -169,7 +170,7 @@ test.describe('anti-corruption complaints', () => {
 
   test('a complaint without date and time, or whose upload fails, keeps everything typed; the next try goes through', async ({ page, standin }) => {
     await page.goto('/');
-    await standin.scenario({ path: 'getActiveAreas', status: 500, body: { message: 'Error' } });
+    await standin.scenario({ path: complaintsPaths.activeAreas, status: 500, body: { message: 'Error' } });
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
     await start(page, STATE_SERVANTS);
     // Without the server's dependencies the dependency field opens nothing.
@@ -182,10 +183,10 @@ test.describe('anti-corruption complaints', () => {
     await pickDateAndTime(page);
 
     for (const scenario of [
-      { path: 'uploadReportContraloria', status: 500, body: { error: true, message: 'Error interno' } },
+      { path: complaintsPaths.upload, status: 500, body: { error: true, message: 'Error interno' } },
       // Longer than the test build's upload time-out.
-      { path: 'uploadReportContraloria', delay: 5000 },
-      { path: 'uploadReportContraloria', status: 200, raw: '<html>no disponible</html>' },
+      { path: complaintsPaths.upload, delay: 5000 },
+      { path: complaintsPaths.upload, status: 200, raw: '<html>no disponible</html>' },
     ]) {
       await standin.scenario(scenario);
       await page.getByRole('button', { name: 'Realizar denuncia' }).click();
@@ -202,7 +203,7 @@ test.describe('anti-corruption complaints', () => {
   test('a folio and its password look up the status; a wrong password or a failed search shows the search alert', async ({ page, standin }) => {
     await page.goto('/');
     // Without slides the menu shows its three cards alone.
-    await standin.scenario({ path: 'getSlidersContraloria', raw: 'no es JSON' });
+    await standin.scenario({ path: complaintsPaths.slides, raw: 'no es JSON' });
     await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
     await expect(page.getByRole('region', { name: STATE_SERVANTS })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Aviso 1' })).toHaveCount(0);
@@ -222,7 +223,7 @@ test.describe('anti-corruption complaints', () => {
     await expect(password).toHaveValue('WRONG1');
 
     await password.fill('K7M2Q9');
-    await standin.scenario({ path: 'getStatusFolio', status: 500, body: { message: 'Error interno' } });
+    await standin.scenario({ path: complaintsPaths.statusFolio, status: 500, body: { message: 'Error interno' } });
     await page.getByRole('button', { name: 'Buscar denuncia' }).click();
     await expect(page.getByText('Ocurrió un error al buscar el estado del folio')).toBeVisible();
     await page.getByRole('button', { name: 'Aceptar' }).click();

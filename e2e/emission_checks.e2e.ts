@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { CONTENT, expect, launchedLinks, seedSignedIn, test } from './fixtures';
 import { expectHomeOnTop, expectTopScreen, topPage } from './home_support';
+import { EMISSION_CHECKS_PATHS } from '../src/api/emission_checks_paths';
 
-const CHECKS = 'obtener/verificaciones';
-const PAYMENT = 'generar/pago/verificaciones';
+const CHECKS = EMISSION_CHECKS_PATHS.checks;
+const PAYMENT = EMISSION_CHECKS_PATHS.payment;
 
 /** Opens a vehicle's fines as the vehicle detail does: with the vehicle id alone. */
 async function openFines(page: Page, plate: string): Promise<void> {

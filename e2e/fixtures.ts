@@ -15,6 +15,7 @@ import {
   type DemoAccount,
 } from '../server/demo_accounts';
 import { readEnv } from '../server/env';
+import { AUTH_PATHS } from '../src/api/auth_paths';
 import type { RecordedRequest, Scenario } from '../server/standin';
 import type { BiometricsPreset } from '../src/platform/fakes/biometrics';
 import type { DevicePreset } from '../src/platform/device_test_driver';
@@ -133,7 +134,7 @@ export async function seedSignedIn(
   email: string = ACCOUNTS.lucia.email,
   more: Partial<Record<PreferenceKey, unknown>> = {},
 ): Promise<Record<string, unknown>> {
-  const reply = await request.post(new URL('Login', env.apiBase).href, {
+  const reply = await request.post(new URL(AUTH_PATHS.login, env.apiBase).href, {
     form: { dataa: cipher.encrypt(email), datab: cipher.encrypt(demoAccount(email).password) },
   });
   expect(reply.ok()).toBeTruthy();

@@ -20,6 +20,8 @@ import {
   VALERIA,
   withPushToken,
 } from './home_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { HOME_PATHS } from '../src/api/home_paths';
 
 const alertBox = (page: import('@playwright/test').Page) => page.getByRole('dialog');
 
@@ -44,7 +46,7 @@ test.describe('home start-up', () => {
     await expect(weather).toContainText('Marvela');
     await expect(weather).toContainText('Max. 29°');
 
-    const [reg] = await standin.requests('update/tokenFirebase');
+    const [reg] = await standin.requests(HOME_PATHS.updateTokenFirebase);
     expect(reg.fields.dataa).toBe(DEVICE_TOKEN);
     expect(reg.fields.datab).toBe('Android');
     expect(JSON.parse(reg.fields.datac)).toMatchObject({ modelo: 'browser', fabricante: 'web', marca: 'web' });
@@ -55,8 +57,8 @@ test.describe('home start-up', () => {
     expect(await storedValue(page, 'SOCIALCARD', false)).toBe('true');
 
     // The chain ran in order: status, configuration (twice: the shell's and the home's), session check.
-    expect(await standin.requests('validateToken')).toHaveLength(1);
-    expect((await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(1);
+    expect(await standin.requests(HOME_PATHS.validateToken)).toHaveLength(1);
+    expect((await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBeGreaterThanOrEqual(1);
   });
 
   test('an expired token: "La sesión ha expirado", then the sign-in screen; the stored session stays', async ({ page, standin }) => {
@@ -73,13 +75,13 @@ test.describe('home start-up', () => {
     await alert.getByRole('button', { name: 'Entendido' }).click();
     await expectLoginOnTop(page);
     expect(JSON.parse((await storedValue(page, 'authResponse', true)) ?? '{}')).toEqual(session);
-    expect(await standin.requests('update/tokenFirebase')).toHaveLength(0);
+    expect(await standin.requests(HOME_PATHS.updateTokenFirebase)).toHaveLength(0);
   });
 
   test('a session check that cannot connect counts as expired, and the back action leads to sign-in too', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     // The browser retries a request whose reused connection closes unanswered: drop them all.
-    await standin.scenario({ path: 'validateToken', drop: true, times: 10 });
+    await standin.scenario({ path: HOME_PATHS.validateToken, drop: true, times: 10 });
     await page.goto('/');
     await expect(alertBox(page).filter({ hasText: 'La sesión ha expirado' })).toBeVisible({ timeout: 15_000 });
     await backButton(page);
@@ -96,8 +98,8 @@ test.describe('home start-up', () => {
     await expect.poll(async () => (await standin.requests('checkServices/app')).length).toBeGreaterThanOrEqual(2);
     await page.clock.fastForward(APP_WAITS.pushTokenMs + 1000);
     await expect(alertBox(page)).toHaveCount(0);
-    expect(await standin.requests('validateToken')).toHaveLength(0);
-    expect(await standin.requests('update/tokenFirebase')).toHaveLength(0);
+    expect(await standin.requests(HOME_PATHS.validateToken)).toHaveLength(0);
+    expect(await standin.requests(HOME_PATHS.updateTokenFirebase)).toHaveLength(0);
     // First start: the weather card waits without values.
     await expect(page.getByRole('button', { name: 'Clima' })).toHaveCount(0);
   });
@@ -173,7 +175,7 @@ test.describe('home screen', () => {
     await expectHomeOnTop(page);
     await expect(homeHeading(page)).toBeVisible();
     // The new home runs its chain again.
-    await expect.poll(async () => (await standin.requests('validateToken')).length).toBe(2);
+    await expect.poll(async () => (await standin.requests(HOME_PATHS.validateToken)).length).toBe(2);
   });
 
   test('thirty taps on the logo start the confetti and show the picture; twenty-nine do nothing', async ({ page }) => {
@@ -195,7 +197,7 @@ test.describe('home screen', () => {
     await backButton(page);
     await expectHomeOnTop(page);
 
-    await standin.scenario({ path: 'validate/card/sodevar', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: HOME_PATHS.validateCardSodevar, status: 500, body: { message: 'error' } });
     await tile.click();
     const alert = alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' });
     await expect(alert).toBeVisible();
@@ -206,7 +208,7 @@ test.describe('home screen', () => {
 
   test('without a social card switch the tile is not shown and the birth-certificate card is hidden for "false"', async ({ page, standin }) => {
     await standin.scenario({
-      path: 'validate/configs/app',
+      path: CORE_PATHS.validateConfigsApp,
       times: 4,
       body: { dataa: 'false', datab: '', datac: 'false', datad: '', dataact: 'false', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'false' },
     });

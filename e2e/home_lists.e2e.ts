@@ -13,6 +13,8 @@ import {
   topPage,
   VALERIA,
 } from './home_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { HOME_PATHS } from '../src/api/home_paths';
 
 const CONFIG = { dataa: 'false', datab: '', datac: 'false', datad: '', dataverif: 'true', dataapvet: 'true', datas: 'QA', dataasede: 'true' };
 
@@ -56,8 +58,8 @@ test.describe('notifications list', () => {
   });
 
   for (const [name, scenario] of [
-    ['a failed request', { path: 'notifications/list', status: 500, body: { message: 'error' } }],
-    ['a payload that is not a list', { path: 'notifications/list', status: 200, body: { dataa: 'no-cifrado' } }],
+    ['a failed request', { path: HOME_PATHS.notificationsList, status: 500, body: { message: 'error' } }],
+    ['a payload that is not a list', { path: HOME_PATHS.notificationsList, status: 200, body: { dataa: 'no-cifrado' } }],
   ] as const) {
     test(`${name} says the notices could not be loaded, without an alert; "Reintentar" brings them`, async ({ page, request, standin }) => {
       await seedSignedIn(page, request);
@@ -80,7 +82,7 @@ test.describe('notifications list', () => {
   ] as const) {
     test(`${name} says there are no notices`, async ({ page, request, standin }) => {
       await seedSignedIn(page, request);
-      await standin.scenario({ path: 'notifications/list', status: 200, body: { dataa } });
+      await standin.scenario({ path: HOME_PATHS.notificationsList, status: 200, body: { dataa } });
       await openNotifications(page);
       await expect(topPage(page).getByRole('status')).toHaveText('No tienes notificaciones.');
       await expect(topPage(page).getByRole('article')).toHaveCount(0);
@@ -120,7 +122,7 @@ test.describe('digital-services menu', () => {
   ] as const) {
     test(`with "DOCBIRTH" ${name} the birth certificate is hidden`, async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'validate/configs/app', body, times: 4 });
+    await standin.scenario({ path: CORE_PATHS.validateConfigsApp, body, times: 4 });
     await openHome(page);
     // The home's own configuration reply has been applied.
     await expect.poll(() => storedValue(page, 'DOCBIRTH')).toBe(body.dataact);

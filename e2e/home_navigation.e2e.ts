@@ -18,6 +18,7 @@ import {
   storedValue,
   topPage,
 } from './home_support';
+import { HOME_PATHS } from '../src/api/home_paths';
 
 const SHORTCUT_SCREENS: Array<[string, string, string]> = [
   // tile label, screen, its title
@@ -53,12 +54,12 @@ test('the chatbot and the plates page leave the app; the plates tile also counts
   await expect.poll(() => launchedLinks(page)).toEqual([`${CONTENT}/pages/chatbot`]);
   await shortcut(page, 'Reposición De Placas').click();
   await expect.poll(() => openedTabs(page)).toEqual([`${CONTENT}/pages/placas`]);
-  await expect.poll(async () => (await standin.requests('counter/update')).map((r) => r.deciphered.dataa)).toEqual(['REPOSICIÓN DE PLACAS']);
+  await expect.poll(async () => (await standin.requests(HOME_PATHS.counterUpdate)).map((r) => r.deciphered.dataa)).toEqual(['REPOSICIÓN DE PLACAS']);
 });
 
 test('the counter failing still opens the plates page', async ({ page, request, standin }) => {
   await seedSignedIn(page, request);
-  await standin.scenario({ path: 'counter/update', status: 500, body: { message: 'error' } });
+  await standin.scenario({ path: HOME_PATHS.counterUpdate, status: 500, body: { message: 'error' } });
   await openHome(page);
   await shortcut(page, 'Reposición De Placas').click();
   await expect.poll(() => openedTabs(page)).toEqual([`${CONTENT}/pages/placas`]);
@@ -159,7 +160,7 @@ test.describe('bottom bar', () => {
     await topPage(page).getByRole('navigation', { name: 'Barra inferior' }).getByRole('button', { name: 'Inicio' }).click();
     await expectHomeOnTop(page);
     expect(await pageCount(page)).toBe(start + 4);
-    await expect.poll(async () => (await standin.requests('validateToken')).length).toBe(2);
+    await expect.poll(async () => (await standin.requests(HOME_PATHS.validateToken)).length).toBe(2);
   });
 
   test('a host with code 0 highlights no tab and every tab opens', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 // Helpers of the home tests; the shared fixtures live in ./fixtures.
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, expect, fastForwardUntil, type StandinControl } from './fixtures';
+import { HOME_PATHS } from '../src/api/home_paths';
 
 export {
   backButton,
@@ -32,7 +33,7 @@ export async function withPushToken(page: Page, token: string | null = DEVICE_TO
  * be installed before the page loaded).
  */
 export async function skipPushTokenWait(page: Page, standin: StandinControl): Promise<void> {
-  await fastForwardUntil(page, async () => (await standin.requests('update/tokenFirebase')).length > 0);
+  await fastForwardUntil(page, async () => (await standin.requests(HOME_PATHS.updateTokenFirebase)).length > 0);
 }
 
 /** Opens the app on the home screen of a seeded session. */

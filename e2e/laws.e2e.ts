@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import { backButton, expectHomeOnTop, expectTopScreen, openDrawer, openHome, seedSignedIn, shortcut, topPage } from './home_support';
+import { handbooksPaths } from '../src/api/handbooks_paths';
 
 async function openTrafficLaw(page: Page): Promise<void> {
   await openHome(page);
@@ -150,7 +151,7 @@ test.describe('legal handbooks', () => {
     await expect(page.getByText('Es necesario dar permisos de almacenamiento')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
 
-    await standin.scenario({ path: 'prontuarios', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: handbooksPaths.prontuarios, status: 500, body: { message: 'error' } });
     await backButton(page);
     await expectHomeOnTop(page);
     const d = await openDrawer(page);

@@ -3,6 +3,9 @@ import { FieldCipher } from '../server/cipher';
 import { readEnv } from '../server/env';
 import { expect, seedPreferences, test } from './support';
 import { backButton, expectTopScreen, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage, VALERIA } from './home_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { licencePaths } from '../src/api/licence_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
@@ -122,7 +125,7 @@ test.describe('online licence', () => {
     const form = topPage(page);
     await form.getByRole('button', { name: 'Continuar' }).click();
     await expect(form.getByText('El campo es requerido')).toHaveCount(4);
-    expect(await standin.requests('AgregarLicencia')).toHaveLength(0);
+    expect(await standin.requests(licencePaths.add)).toHaveLength(0);
 
     const number = form.getByLabel('Ingresa el número de licencia');
     await number.pressSequentially('mvd-2023-004410ñ9');
@@ -141,7 +144,7 @@ test.describe('online licence', () => {
     await expect(alertBox(page).getByText('Debe confirmar sus datos')).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
     await expect(number).toHaveValue(TO_LINK);
-    expect(await standin.requests('AgregarLicencia')).toHaveLength(0);
+    expect(await standin.requests(licencePaths.add)).toHaveLength(0);
 
     await form.getByText('Confirmo que todos mis datos son verdaderos.').click();
     await form.getByRole('button', { name: 'Continuar' }).click();
@@ -150,7 +153,7 @@ test.describe('online licence', () => {
     await expect(confirmation.getByRole('group', { name: 'Nombre completo' })).toContainText('LUCÍA FERNANDA ORTEGA SALINAS');
     await expect(confirmation.getByRole('group', { name: 'Fecha de expedición' })).toContainText('05/07/2023');
     await expect(confirmation.getByRole('group', { name: 'Vigencia' })).toContainText('05/07/2026');
-    const sentFields = (await standin.requests('AgregarLicencia'))[0].deciphered;
+    const sentFields = (await standin.requests(licencePaths.add))[0].deciphered;
     expect(sentFields).toMatchObject({ dataa: TO_LINK, datae: 'D', datag: 'MX', datad: 'MV' });
     // Only the first route stays below the confirmation.
     expect(await pageCount(page)).toBe(2);
@@ -208,7 +211,7 @@ test.describe('online licence', () => {
   test('failures answer in Spanish and keep what the citizen had', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, undefined, { licenses: [{ data0: '7', data4: 'MV-GUARDADA' }] });
     // A failed list load: no cards, a short notice, the stored copy untouched.
-    await standin.scenario({ path: 'ObtenerLicencias', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: licencePaths.list, status: 500, body: { message: 'error' } });
     await openList(page);
     await expect(topPage(page).getByRole('alert')).toHaveText('No fue posible consultar tus licencias en este momento.');
     await expect(topPage(page).getByRole('article')).toHaveCount(0);
@@ -216,7 +219,7 @@ test.describe('online licence', () => {
     await backButton(page);
 
     // An empty list reply never replaces the stored copy.
-    await standin.scenario({ path: 'ObtenerLicencias', body: { dataa: cipher.encrypt('[]') } });
+    await standin.scenario({ path: licencePaths.list, body: { dataa: cipher.encrypt('[]') } });
     await shortcut(page, 'Mi Licencia Digital').click();
     await expect(topPage(page).getByRole('button', { name: 'Iniciar Registro' })).toBeVisible();
     await expect(topPage(page).getByRole('article')).toHaveCount(0);
@@ -239,10 +242,10 @@ test.describe('online licence', () => {
     await expect(alertBox(page).getByText('No se encontró una licencia con los datos proporcionados')).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
     await expect(form.getByLabel('Ingresa el número de licencia')).toHaveValue('MV-0000');
-    expect((await standin.requests('AgregarLicencia'))[0].deciphered).not.toHaveProperty('datad');
+    expect((await standin.requests(licencePaths.add))[0].deciphered).not.toHaveProperty('datad');
 
     // A success reply that does not decipher.
-    await standin.scenario({ path: 'AgregarLicencia', body: { success: 1, dataa: 'no-cifrado' } });
+    await standin.scenario({ path: licencePaths.add, body: { success: 1, dataa: 'no-cifrado' } });
     await form.getByRole('button', { name: 'Continuar' }).click();
     await expect(alertBox(page).getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
@@ -253,7 +256,7 @@ test.describe('online licence', () => {
     await topPage(page).getByRole('button', { name: 'Ver licencia' }).click();
     await expectTopScreen(page, 'DigitalLicenseSettingScreenWidget');
     await topPage(page).getByRole('tab', { name: 'Configuración' }).click();
-    await standin.scenario({ path: 'DarBajaLicencia', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: licencePaths.unlink, status: 500, body: { message: 'error' } });
     await topPage(page).getByRole('button', { name: 'Desvincular' }).click();
     await expect(alertBox(page).getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await alertBox(page).getByRole('button', { name: 'Entendido' }).click();
@@ -261,7 +264,7 @@ test.describe('online licence', () => {
     await expect.poll(() => storedNumbers(page)).toEqual([LINKED]);
     await backButton(page);
 
-    await standin.scenario({ path: 'TraerLicencia', raw: '{roto' });
+    await standin.scenario({ path: licencePaths.detail, raw: '{roto' });
     await topPage(page).getByRole('button', { name: 'Ver licencia' }).click();
     await expect(topPage(page).getByText('No hay datos')).toHaveCount(2);
     await expect(topPage(page).getByRole('tabpanel').getByText('No hay datos')).toBeVisible();
@@ -281,10 +284,10 @@ test.describe('online licence', () => {
     await shortcut(page, 'Mi Licencia Digital').click();
     await expectTopScreen(page, 'DigitalLicenseScreenWidget');
     await expect(topPage(page).getByRole('button', { name: 'Iniciar Registro' })).toBeVisible();
-    const configChecks = (await standin.requests('validate/configs/app')).length;
-    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } });
+    const configChecks = (await standin.requests(CORE_PATHS.validateConfigsApp)).length;
+    await standin.scenario({ path: PROFILE_PATHS.verificarPerfilDigital, status: 500, body: { message: 'error' } });
     await topPage(page).getByRole('button', { name: 'Iniciar Registro' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'DATOS PARA ALTA DE LICENCIA' })).toBeVisible();
-    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBe(configChecks + 1);
+    await expect.poll(async () => (await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBe(configChecks + 1);
   });
 });

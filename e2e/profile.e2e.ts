@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandinControl } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
 
 /** Every console line of the page, as it comes. */
 function consoleLines(page: Page): string[] {
@@ -54,7 +56,7 @@ test.describe('digital identity', () => {
     await expect(page.getByText('La información se guardó con éxito')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
 
-    const [saved] = await standin.requests('GuardarInformacionDocumentacionUsuario');
+    const [saved] = await standin.requests(PROFILE_PATHS.guardarInformacionDocumentacionUsuario);
     expect(saved.deciphered).toMatchObject({ dataa: v.curp, datab: v.phone, datac: v.name, datad: '14-03-1995', dataf: v.rfc });
     expect(Object.values(saved.fields).join(' ')).not.toContain(v.curp);
 
@@ -83,7 +85,7 @@ test.describe('digital identity', () => {
     await page.getByRole('button', { name: 'Entendido' }).click();
     // The server answers 200 but reports an error: no success is claimed.
     await standin.scenario({
-      path: 'GuardarInformacionDocumentacionUsuario',
+      path: PROFILE_PATHS.guardarInformacionDocumentacionUsuario,
       status: 200,
       body: { error: 1, success: 0, message: 'No fue posible guardar la información' },
     });
@@ -117,14 +119,14 @@ test.describe('identity gate replies', () => {
   /** Home on screen with its start-up checks done, so a scenario set now meets the service's own request. */
   async function homeSettled(page: Page, standin: StandinControl): Promise<void> {
     await expect(page.getByRole('button', { name: 'Mis vehículos' })).toBeVisible();
-    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBeGreaterThanOrEqual(2);
   }
 
   test('any other failure leaves the gated screen open, without alert or spinner', async ({ page, request, standin }) => {
     await signedIn(page, request, CITIZENS.valeria.email);
     await page.goto('/');
     await homeSettled(page, standin);
-    await standin.scenario({ path: 'VerificarPerfilDigital', status: 404, body: { message: 'No encontrado' } });
+    await standin.scenario({ path: PROFILE_PATHS.verificarPerfilDigital, status: 404, body: { message: 'No encontrado' } });
     await page.getByRole('button', { name: 'Mis vehículos' }).click();
     await expect(page.getByRole('heading', { name: 'VINCULACIÓN DE VEHÍCULOS POR RFC' })).toBeVisible();
     await expect(page.getByText('Hemos encontrado los siguientes vehículos', { exact: false })).toBeVisible();
@@ -137,9 +139,9 @@ test.describe('identity gate replies', () => {
     await homeSettled(page, standin);
     const statusChecks = (await standin.requests('checkServices/app')).length;
     await standin.scenario(
-      { path: 'VerificarPerfilDigital', status: 500, body: { message: 'Error interno' } },
+      { path: PROFILE_PATHS.verificarPerfilDigital, status: 500, body: { message: 'Error interno' } },
       {
-        path: 'validate/configs/app',
+        path: CORE_PATHS.validateConfigsApp,
         status: 200,
         body: { dataa: 'false', datac: 'true', datad: 'Volvemos pronto.', dataact: 'true', dataverif: 'true' },
       },
@@ -165,7 +167,7 @@ test.describe('home address', () => {
 
     await page.getByLabel('Ingresa tu calle').fill('Calle Álamo');
     await page.getByLabel('Número interior').fill('');
-    await standin.scenario({ path: 'InformacionDomicilioUsuario', status: 500, body: { message: 'Error interno' } });
+    await standin.scenario({ path: PROFILE_PATHS.informacionDomicilioUsuario, status: 500, body: { message: 'Error interno' } });
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Ocurrió un error al guardar datos')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
@@ -175,7 +177,7 @@ test.describe('home address', () => {
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('La información se guardó con éxito')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
-    const saves = await standin.requests('InformacionDomicilioUsuario');
+    const saves = await standin.requests(PROFILE_PATHS.informacionDomicilioUsuario);
     const last = saves[saves.length - 1];
     expect(last.deciphered).toMatchObject({ dataa: '58000', datac: 'Calle Álamo' });
     expect(last.fields.dataf).toBe('');
@@ -197,6 +199,6 @@ test.describe('home address', () => {
     await page.getByLabel('Agrega las calles aledañas a tu domicilio').fill('');
     await expect(page.getByText('El campo es requerido')).toBeVisible();
     await page.getByRole('button', { name: 'Guardar' }).click();
-    expect(await standin.requests('InformacionDomicilioUsuario')).toHaveLength(0);
+    expect(await standin.requests(PROFILE_PATHS.informacionDomicilioUsuario)).toHaveLength(0);
   });
 });

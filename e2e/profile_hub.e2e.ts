@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, launchedLinks, nextFrame, storedSession, test } from './fixtures';
 import { CITIZENS, signedIn, tile } from './profile_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menú', exact: true }).last().click();
@@ -20,7 +22,7 @@ test.describe('avatar', () => {
 
     // Nothing chosen yet: saving does nothing.
     await page.getByRole('button', { name: 'Guardar' }).click();
-    expect(await standin.requests('AvatarUsuario')).toHaveLength(0);
+    expect(await standin.requests(PROFILE_PATHS.avatarUsuario)).toHaveLength(0);
 
     await page.getByRole('button', { name: 'Avatar 4' }).click();
     await page.getByRole('button', { name: 'Avatar 7' }).click();
@@ -30,7 +32,7 @@ test.describe('avatar', () => {
 
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByRole('heading', { name: 'SELECCIONA UN AVATAR' })).toHaveCount(0);
-    const [sent] = await standin.requests('AvatarUsuario');
+    const [sent] = await standin.requests(PROFILE_PATHS.avatarUsuario);
     expect(sent.deciphered.valor).toBe('7');
 
     // A new home screen, whose header and drawer draw the stored avatar.
@@ -48,17 +50,17 @@ test.describe('avatar', () => {
     const before = await drawerAvatar(page).getAttribute('src');
     await page.getByRole('button', { name: 'Cambiar avatar' }).click();
     await page.getByRole('button', { name: 'Avatar 1' }).click();
-    await standin.scenario({ path: 'AvatarUsuario', status: 200, body: { success: 'null' } });
+    await standin.scenario({ path: PROFILE_PATHS.avatarUsuario, status: 200, body: { success: 'null' } });
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Ocurrió un error al guardar avatar')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
     await expect(page.getByRole('button', { name: 'Avatar 1' })).toHaveAttribute('aria-pressed', 'true');
 
-    await standin.scenario({ path: 'AvatarUsuario', status: 502, raw: '<html>Bad gateway</html>' });
+    await standin.scenario({ path: PROFILE_PATHS.avatarUsuario, status: 502, raw: '<html>Bad gateway</html>' });
     await page.getByRole('button', { name: 'Guardar' }).click();
     await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
-    expect((await standin.requests('AvatarUsuario')).map((r) => r.deciphered.valor)).toEqual(['1', '1']);
+    expect((await standin.requests(PROFILE_PATHS.avatarUsuario)).map((r) => r.deciphered.valor)).toEqual(['1', '1']);
 
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(drawerAvatar(page)).toHaveAttribute('src', before!);
@@ -100,7 +102,7 @@ test.describe('profile hub', () => {
 
   test('with the events switch off the events tile is absent', async ({ page, request, standin }) => {
     await standin.scenario({
-      path: 'validate/configs/app',
+      path: CORE_PATHS.validateConfigsApp,
       status: 200,
       body: { dataa: 'false', datac: 'false', dataact: 'true', dataverif: 'true', dataapvet: 'false', datas: 'DEMO' },
       times: 5,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, nextFrame, test } from './fixtures';
 import { CITIZENS, copiedTexts, openedTabs, paymentsReply, setBrowserAvailable, signedIn, tile } from './profile_support';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
 
 async function openPayments(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Mi perfil' }).click();
@@ -53,7 +54,7 @@ test.describe('payment history', () => {
 
   test('with no browser the link can still be copied; a bad receipt link says so', async ({ page, request, standin }) => {
     await standin.scenario({
-      path: 'obtenerPagos',
+      path: PROFILE_PATHS.obtenerPagos,
       status: 200,
       body: paymentsReply([
         { data2: 'A-1', data3: 'Verificación Vehicular', data4: '100', data9: 'Pagada', data14: null },
@@ -79,7 +80,7 @@ test.describe('payment history', () => {
   });
 
   test('a list that cannot load says so with "Reintentar", which brings the cards', async ({ page, request, standin }) => {
-    await standin.scenario({ path: 'obtenerPagos', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: PROFILE_PATHS.obtenerPagos, status: 500, body: { message: 'error' } });
     await signedIn(page, request, CITIZENS.lucia.email);
     await page.goto('/');
     await openPayments(page);
@@ -94,7 +95,7 @@ test.describe('payment history', () => {
   });
 
   test('no payments says so, with no retry', async ({ page, request, standin }) => {
-    await standin.scenario({ path: 'obtenerPagos', status: 200, body: paymentsReply([]) });
+    await standin.scenario({ path: PROFILE_PATHS.obtenerPagos, status: 200, body: paymentsReply([]) });
     await signedIn(page, request, CITIZENS.lucia.email);
     await page.goto('/');
     await openPayments(page);
@@ -109,7 +110,7 @@ test.describe('payment history', () => {
     await openPayments(page);
     await expect(page.getByRole('article')).toHaveCount(5);
 
-    await standin.scenario({ path: 'obtenerPagos', status: 503, body: { message: 'Servicio no disponible' } });
+    await standin.scenario({ path: PROFILE_PATHS.obtenerPagos, status: 503, body: { message: 'Servicio no disponible' } });
     await pullToRefresh(page);
     await expect(page.getByRole('status').filter({ hasText: 'No se pudo actualizar la información' })).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Información actualizada' })).toHaveCount(0);
@@ -118,6 +119,6 @@ test.describe('payment history', () => {
 
     await pullToRefresh(page);
     await expect(page.getByRole('status').filter({ hasText: 'Información actualizada' })).toBeVisible();
-    expect((await standin.requests('obtenerPagos')).length).toBe(3);
+    expect((await standin.requests(PROFILE_PATHS.obtenerPagos)).length).toBe(3);
   });
 });

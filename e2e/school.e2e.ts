@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CONTENT, expect, test } from './support';
 import { backButton, expectHomeOnTop, expectTopScreen, launchedLinks, openHome, seedSignedIn, shortcut, topPage } from './home_support';
+import { schoolPaths } from '../src/api/school_paths';
 
 const ASSIGNED = 'GARM190305HMVRNS04';
 const NO_SHIFT = 'LOPA190722MMVPRN01';
@@ -60,11 +61,11 @@ test.describe('school pre-assignment', () => {
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expectTopScreen(page, 'EscolvaSchoolAssigmentDataTutorNewScreenWidget');
     await page.getByRole('button', { name: 'Enviar' }).click();
-    expect(await standin.requests('confirmSchool')).toHaveLength(0);
+    expect(await standin.requests(schoolPaths.confirm)).toHaveLength(0);
     await page.getByLabel('Ingresa el responsable').fill('Rosa María Rincón Leal');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('El proceso se completó con éxito')).toBeVisible();
-    const [sent] = await standin.requests('confirmSchool');
+    const [sent] = await standin.requests(schoolPaths.confirm);
     expect(sent.deciphered).toEqual({ datax: ASSIGNED, dataa: 'Rosa María Rincón Leal' });
     expect(Object.values(sent.fields).join(' ')).not.toContain(ASSIGNED);
 
@@ -106,7 +107,7 @@ test.describe('school pre-assignment', () => {
   const FAILURES: Array<[string, string, (s: import('./support').StandinControl) => Promise<void>, string]> = [
     ['the server failing the lookup', FAILS, async () => {}, 'Ocurrió un error al consultar la información de la CURP, favor de acudir a la mesa de ayuda'],
     ['a CURP outside the process', 'XEXX010101HMVXXX01', async () => {}, 'La CURP ingresada no participa en el proceso de preasignación'],
-    ['a failure without a text', ASSIGNED, (s) => s.scenario({ path: 'getSchoolFromCurp', status: 502, raw: 'Bad gateway' }), 'Ocurrió un error, por favor, verifique más tarde'],
+    ['a failure without a text', ASSIGNED, (s) => s.scenario({ path: schoolPaths.lookup, status: 502, raw: 'Bad gateway' }), 'Ocurrió un error, por favor, verifique más tarde'],
   ];
   for (const [name, curp, arrange, text] of FAILURES) {
     test(`${name} shows its alert and leads back to the unit's home`, async ({ page, request, standin }) => {
@@ -134,7 +135,7 @@ test.describe('school pre-assignment', () => {
     await lookUp(page, ASSIGNED);
     await page.getByRole('button', { name: 'Entendido' }).click();
     await page.getByRole('button', { name: 'Aceptar' }).click();
-    await standin.scenario({ path: 'confirmSchool', status: 409, body: { message: 'Ya confirmado' } });
+    await standin.scenario({ path: schoolPaths.confirm, status: 409, body: { message: 'Ya confirmado' } });
     await page.getByLabel('Ingresa el responsable').fill('Rosa María Rincón Leal');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Verifica tu CURP ingresada')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { backButton, biometricsPreset, DEMO, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP, driver, expect, fastForwardUntil, seedPreferences, storedSession, storedValue, test } from './fixtures';
+import { AUTH_PATHS } from '../src/api/auth_paths';
 
 const PUSH_TOKEN = DEMO_PUSH_TOKEN;
 const PUSH_TOKEN_TWO_STEP = DEMO_PUSH_TOKEN_TWO_STEP;
@@ -38,7 +39,7 @@ test.describe('password sign-in', () => {
     await openLogin(page);
     await signIn(page, DEMO.plain.email, DEMO.plain.password);
     await expectSignedIn(page, DEMO.plain.email);
-    const [login] = await standin.requests('Login');
+    const [login] = await standin.requests(AUTH_PATHS.login);
     expect(login.deciphered).toMatchObject({ dataa: DEMO.plain.email, datab: DEMO.plain.password });
     await backButton(page);
     await expect(loginTitle(page)).toHaveCount(0);
@@ -62,14 +63,14 @@ test.describe('password sign-in', () => {
     await signIn(page, ' lucia.ortega@correo.mx', '');
     await expect(page.getByText('Corre inválido')).toBeVisible();
     await expect(page.getByText('Campo requerido')).toBeVisible();
-    expect(await standin.requests('Login')).toHaveLength(0);
+    expect(await standin.requests(AUTH_PATHS.login)).toHaveLength(0);
   });
 
   test('an error the server reports shows its message; a dropped connection the sign-in failure', async ({ page, standin }) => {
     await standin.scenario(
-      { path: 'Login', status: 200, body: { error: false, message: 'Tu cuenta está suspendida' } },
+      { path: AUTH_PATHS.login, status: 200, body: { error: false, message: 'Tu cuenta está suspendida' } },
       // Chromium sends a request again once when a reused connection drops; drop both.
-      { path: 'Login', drop: true, times: 2 },
+      { path: AUTH_PATHS.login, drop: true, times: 2 },
     );
     await openLogin(page);
     await signIn(page, DEMO.plain.email, DEMO.plain.password);
@@ -108,7 +109,7 @@ test.describe('two-step sign-in', () => {
     await signIn(page, DEMO.twoStep.email, DEMO.twoStep.password);
     await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toBeVisible();
     await expect(page.getByText('El campo es requerido')).toBeVisible();
-    const [sent] = await standin.requests('verificarToken');
+    const [sent] = await standin.requests(AUTH_PATHS.verificarToken);
     expect(sent.fields.dataa).toBe('refreshToken');
     expect(sent.authorization).toMatch(/^Bearer [0-9a-f]{48}$/);
     // Nothing is stored until the code is accepted.
@@ -119,7 +120,7 @@ test.describe('two-step sign-in', () => {
     await page.keyboard.type('12345');
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect(page.getByText('Ingrese todos los campos')).toBeVisible();
-    expect(await standin.requests('validarToken')).toHaveLength(0);
+    expect(await standin.requests(AUTH_PATHS.validarToken)).toHaveLength(0);
 
     await code.click();
     await page.keyboard.type('9');
@@ -130,7 +131,7 @@ test.describe('two-step sign-in', () => {
     await code.fill(DEMO.twoStep.pin);
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expectSignedIn(page, DEMO.twoStep.email);
-    const checks = await standin.requests('validarToken');
+    const checks = await standin.requests(AUTH_PATHS.validarToken);
     expect(checks.map((r) => r.deciphered.dataa)).toEqual(['123459', DEMO.twoStep.pin]);
   });
 
@@ -141,7 +142,7 @@ test.describe('two-step sign-in', () => {
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.getByLabel('Ingresar dirección de correo')).toHaveValue(DEMO.twoStep.email);
 
-    await standin.scenario({ path: 'verificarToken', status: 500, body: { message: 'fallo' } });
+    await standin.scenario({ path: AUTH_PATHS.verificarToken, status: 500, body: { message: 'fallo' } });
     await page.getByRole('button', { name: 'Ingresar', exact: true }).click();
     await expect(alertBox(page)).toContainText('Ocurrió un error, por favor, verifique más tarde');
     // The back key closes the alert and returns to a fresh sign-in screen, once.
@@ -150,7 +151,7 @@ test.describe('two-step sign-in', () => {
     await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toHaveCount(0);
     // The app's first route stays at the bottom, out of sight; the new sign-in screen is empty.
     await expect(page.getByLabel('Ingresar dirección de correo').last()).toHaveValue('');
-    expect(await standin.requests('verificarToken')).toHaveLength(2);
+    expect(await standin.requests(AUTH_PATHS.verificarToken)).toHaveLength(2);
   });
 
   test('logout from the code screen keeps the push token and the biometric switch only, and the prompt opens again', async ({ page }) => {
@@ -176,7 +177,7 @@ test.describe('biometric sign-in', () => {
     await presetBiometrics(page, { biometrics: true, result: true });
     await page.goto('/');
     await expectSignedIn(page, DEMO.plain.email);
-    const [login] = await standin.requests('Login');
+    const [login] = await standin.requests(AUTH_PATHS.login);
     expect(Object.keys(login.fields)).toEqual(['datax', 'dataa']);
     expect(login.deciphered).toEqual({ datax: PUSH_TOKEN, dataa: 'FIREBASE' });
   });

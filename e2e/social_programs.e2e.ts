@@ -3,6 +3,9 @@ import { FieldCipher } from '../server/cipher';
 import { readEnv } from '../server/env';
 import { expect, seedPreferences, test } from './support';
 import { backButton, expectHomeOnTop, expectTopScreen, openDrawer, openHome, seedSignedIn, shortcut, storedValue, topPage, VALERIA } from './home_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
+import { socialProgramsPaths } from '../src/api/social_programs_paths';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
@@ -53,16 +56,16 @@ test.describe('social programmes', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Beca Estudiantil Marvela' })).toBeVisible();
     await expect(topPage(page).getByText('Ciclo escolar 2026-2027')).toBeVisible();
     await expect(topPage(page).getByRole('row')).toHaveText(['AcciónFecha', /Solicitud recibida\s*2026-08-03/, /Documentación validada/, /Solicitud aprobada\s*2026-09-01/]);
-    const [sent] = await standin.requests('active/supports/detail');
+    const [sent] = await standin.requests(socialProgramsPaths.supportDetail);
     expect(sent.deciphered.dataa).toBe('301');
-    expect(Object.keys((await standin.requests('active/supports/by-curp'))[0].fields)).toEqual([]);
+    expect(Object.keys((await standin.requests(socialProgramsPaths.supportsByCurp))[0].fields)).toEqual([]);
   });
 
   test('failed lists show their empty texts, and a failed history shows only the request', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO);
     await standin.scenario(
-      { path: 'getSlidersSorvane', status: 500, body: { message: 'error' } },
-      { path: 'active/supports', status: 200, body: { data: 'no-cifrado' } },
+      { path: socialProgramsPaths.slides, status: 500, body: { message: 'error' } },
+      { path: socialProgramsPaths.activeSupports, status: 200, body: { data: 'no-cifrado' } },
     );
     await openPrograms(page);
     const consulta = panel(page, 'Consulta');
@@ -72,7 +75,7 @@ test.describe('social programmes', () => {
     await tab(page, 'Programas').click();
     const programas = panel(page, 'Programas');
     await expect(programas.getByRole('heading', { level: 2 })).toHaveText(['SOLICITUDES RECHAZADAS']);
-    await standin.scenario({ path: 'active/supports/detail', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: socialProgramsPaths.supportDetail, status: 500, body: { message: 'error' } });
     await programas.getByRole('button', { name: 'Detalles de Apoyo al Adulto Mayor' }).click();
     await expect(topPage(page).getByText('No cumple con la edad requerida')).toBeVisible();
     await expect(topPage(page).getByRole('table')).toHaveCount(0);
@@ -80,7 +83,7 @@ test.describe('social programmes', () => {
 
   test('a requests reply that is not a JSON object leaves the citizen without requests', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'active/supports/by-curp', status: 200, raw: '<html>no</html>' });
+    await standin.scenario({ path: socialProgramsPaths.supportsByCurp, status: 200, raw: '<html>no</html>' });
     await openPrograms(page);
     await tab(page, 'Programas').click();
     await expect(panel(page, 'Programas').getByText('Actualmente no hay programas sociales disponibles para tu perfil')).toBeVisible();
@@ -90,9 +93,9 @@ test.describe('social programmes', () => {
     await seedSignedIn(page, request);
     await openHome(page);
     // The start-up gates (the shell's, after the first screen, and home's) have had their replies.
-    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBeGreaterThanOrEqual(2);
     await standin.scenario(
-      { path: 'VerificarPerfilDigital', status: 500, body: { message: 'error' } },
+      { path: PROFILE_PATHS.verificarPerfilDigital, status: 500, body: { message: 'error' } },
       { path: 'checkServices/app', status: 500, body: { message: 'Mantenimiento programado' } },
     );
     await shortcut(page, 'Servicios Digitales').click();
@@ -142,7 +145,7 @@ test.describe('social-programmes card', () => {
     const alert = alertBox(page).filter({ hasText: 'Tu tarjeta se vinculó correctamente' });
     await expect(alert.locator('img[data-alert-type="success"]')).toBeAttached();
     await alert.getByRole('button', { name: 'Entendido' }).click();
-    const [sent] = await standin.requests('info_get/card/sodevar');
+    const [sent] = await standin.requests(socialProgramsPaths.linkCard);
     expect(sent.deciphered).toEqual({ dataa: 'ORSL880412MMVRLC05', datab: '5204161234567890' });
 
     await expectTopScreen(page, 'CardLumo07FormCardInfoScreenWidget');
@@ -179,7 +182,7 @@ test.describe('social-programmes card', () => {
 
   test('without the citizen record nothing is sent and the number stays', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
-    await standin.scenario({ path: 'TraerDocumentacionUsuario', status: 500, body: { message: 'error' } });
+    await standin.scenario({ path: PROFILE_PATHS.traerDocumentacionUsuario, status: 500, body: { message: 'error' } });
     await openHome(page);
     await shortcut(page, 'Tarjeta Programas Sociales').click({ timeout: 10_000 });
     await expect(topPage(page).getByRole('status', { name: 'CURP' })).toHaveText('CONSULTANDO...');
@@ -187,14 +190,14 @@ test.describe('social-programmes card', () => {
     await topPage(page).getByRole('button', { name: 'Consultar' }).click();
     const alert = alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' });
     await alert.getByRole('button', { name: 'Entendido' }).click();
-    expect(await standin.requests('info_get/card/sodevar')).toHaveLength(0);
+    expect(await standin.requests(socialProgramsPaths.linkCard)).toHaveLength(0);
     await expect(cardField(page)).toHaveValue('5204 1612 3456 7890');
   });
 
   test('a link reply that is not JSON shows the retry alert and keeps the form', async ({ page, request, standin }) => {
     await seedSignedIn(page, request);
     await openCardForm(page);
-    await standin.scenario({ path: 'info_get/card/sodevar', status: 502, raw: '<html>Bad gateway</html>' });
+    await standin.scenario({ path: socialProgramsPaths.linkCard, status: 502, raw: '<html>Bad gateway</html>' });
     await cardField(page).fill('5204161234567890');
     await topPage(page).getByRole('button', { name: 'Consultar' }).click();
     await alertBox(page).filter({ hasText: 'Ocurrió un error. Intenta nuevamente.' }).getByRole('button', { name: 'Entendido' }).click();
@@ -204,7 +207,7 @@ test.describe('social-programmes card', () => {
 
   test('a balance reply that does not decipher shows "No disponible" without movements', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO);
-    await standin.scenario({ path: 'balance/card/sodevar', status: 200, body: { dataa: 'no-cifrado' } });
+    await standin.scenario({ path: socialProgramsPaths.cardBalance, status: 200, body: { dataa: 'no-cifrado' } });
     await openHome(page);
     await shortcut(page, 'Tarjeta Programas Sociales').click({ timeout: 10_000 });
     await expectTopScreen(page, 'CardLumo07FormCardInfoScreenWidget');
@@ -246,13 +249,13 @@ test.describe('health card', () => {
     await expect(confirmDialog(page)).toContainText('CURP: ORSL880412MMVRLC05');
     await confirmDialog(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(confirmDialog(page)).toHaveCount(0);
-    expect(await standin.requests('asociarTarjetaMedicos')).toHaveLength(0);
+    expect(await standin.requests(socialProgramsPaths.healthCardAssociate)).toHaveLength(0);
 
     await consultar.click();
     await confirmDialog(page).getByRole('button', { name: 'Aceptar' }).click();
     const success = alertBox(page).filter({ hasText: 'Tu tarjeta se asoció con éxito' });
     await success.getByRole('button', { name: 'Entendido' }).click();
-    expect((await standin.requests('asociarTarjetaMedicos'))[0].deciphered.dataa).toBe('7781');
+    expect((await standin.requests(socialProgramsPaths.healthCardAssociate))[0].deciphered.dataa).toBe('7781');
 
     await expectTopScreen(page, 'HealthJunviaUserCardInfoScreenWidget');
     await expect(page.locator('.tk-page')).toHaveCount(2);
@@ -285,15 +288,15 @@ test.describe('health card', () => {
       await expect(alert).toHaveCount(0);
     };
 
-    await standin.scenario({ path: 'validateTarjetaMedicos', status: 200, body: { dataa: enc([]), datab: enc('false'), datac: enc('') } });
+    await standin.scenario({ path: socialProgramsPaths.healthCardStatus, status: 200, body: { dataa: enc([]), datab: enc('false'), datac: enc('') } });
     await consultar.click();
     await dismiss('El usuario no se encuentra registrado en el apoyo');
 
-    await standin.scenario({ path: 'validateTarjetaMedicos', status: 200, body: { dataa: enc([{ status: 'pending' }]), datab: enc('false') } });
+    await standin.scenario({ path: socialProgramsPaths.healthCardStatus, status: 200, body: { dataa: enc([{ status: 'pending' }]), datab: enc('false') } });
     await consultar.click();
     await dismiss('El usuario no cuenta con su solicitud aprobada');
 
-    await standin.scenario({ path: 'asociarTarjetaMedicos', status: 200, body: { dataa: enc('true'), datab: enc('La tarjeta ya se encuentra asociada a una cuenta'), datac: '' } });
+    await standin.scenario({ path: socialProgramsPaths.healthCardAssociate, status: 200, body: { dataa: enc('true'), datab: enc('La tarjeta ya se encuentra asociada a una cuenta'), datac: '' } });
     await consultar.click();
     await confirmDialog(page).getByRole('button', { name: 'Aceptar' }).click();
     await dismiss('La tarjeta ya se encuentra asociada a una cuenta');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { cipher, CONTENT, driver, expect, openedTabs, setBrowserAvailable, test } from './fixtures';
 import { backButton, expectTopScreen, openHome, seedSignedIn, shortcut, topPage } from './home_support';
+import { TAX_PATHS } from '../src/api/tax_paths';
+import { VEHICLES_PATHS } from '../src/api/vehicles_paths';
 
 const LUCIA = 'lucia.ortega@correo.mx';
 const RAMIRO = 'ramiro.cuevas@correo.mx';
@@ -24,9 +26,9 @@ async function lookUp(page: Page, plate: string, digits: string): Promise<void> 
 }
 
 const scanner = {
-  scanning: (page: Page) => driver(page, 'barcodeScanner', (d) => d.scanning),
-  emitCode: (page: Page, code: string) => driver(page, 'barcodeScanner', (d, c) => d.emitCode(c), code),
-  emitError: (page: Page) => driver(page, 'barcodeScanner', (d) => d.emitError('camera error')),
+  scanning: (page: Page) => driver(page, 'codeReader', (d) => d.scanning),
+  emitCode: (page: Page, code: string) => driver(page, 'codeReader', (d, c) => d.emitCode(c), code),
+  emitError: (page: Page) => driver(page, 'codeReader', (d) => d.emitError('camera error')),
 };
 
 test.describe('tax by plate', () => {
@@ -40,7 +42,7 @@ test.describe('tax by plate', () => {
     const breakdown = topPage(page).getByRole('region', { name: 'DESGLOCE DE PAGO' });
     await expect(breakdown).toContainText('Pago de tenencia$980.00');
     await expect(breakdown).toContainText('TOTAL A PAGAR$980.00');
-    const [debtQuery] = await standin.requests('obtenerPagoTenencia');
+    const [debtQuery] = await standin.requests(TAX_PATHS.debt);
     expect(debtQuery.deciphered).toMatchObject({ dataa: 'MRV456B', datab: '1', datac: '789' });
 
     await breakdown.getByRole('button', { name: 'Proceder al pago' }).click();
@@ -50,7 +52,7 @@ test.describe('tax by plate', () => {
 
     await expect(page.getByRole('heading', { name: 'HISTORIAL DE PAGOS' })).toBeVisible();
     await expect.poll(() => openedTabs(page)).toEqual([expect.stringMatching(new RegExp(`^${CONTENT}/pago-tenencia/checkout\\?ref=TEN-`))]);
-    const [pay] = await standin.requests('generarPagoTenenciaUrl');
+    const [pay] = await standin.requests(TAX_PATHS.onlinePayment);
     expect(pay.deciphered).toMatchObject({ dataa: 'MRV456B', datab: '1' });
     // Only the payment history is left above the first route.
     await expect(page.locator('.tk-page')).toHaveCount(2);
@@ -92,7 +94,7 @@ test.describe('tax by plate', () => {
     await openPlateForm(page);
     await lookUp(page, 'MRV456B', '789');
     await topPage(page).getByRole('button', { name: 'Proceder al pago' }).click();
-    await standin.scenario({ path: 'generarPagoTenenciaUrl', status: 200, body: { message: 'success', url_payment: 'no-es-cifrado' } });
+    await standin.scenario({ path: TAX_PATHS.onlinePayment, status: 200, body: { message: 'success', url_payment: 'no-es-cifrado' } });
     await topPage(page).getByRole('region', { name: 'PAGO EN LÍNEA' }).getByRole('button', { name: 'Continuar' }).click();
     await alertButton(page, 'Ocurrió un error, por favor, verifique más tarde', 'Aceptar');
     await expect(topPage(page).getByRole('heading', { name: 'MÉTODO DE PAGO', exact: true })).toBeVisible();
@@ -155,7 +157,7 @@ test.describe('tax from the vehicle hub', () => {
     await expect(topPage(page).getByRole('button', { name: 'Iniciar proceso' })).toHaveCount(0);
 
     await topPage(page).getByRole('button', { name: 'Regresar' }).click();
-    await standin.scenario({ path: 'obtenerPagoTenencia', status: 200, body: { dataa: 'no-es-cifrado' } });
+    await standin.scenario({ path: TAX_PATHS.debt, status: 200, body: { dataa: 'no-es-cifrado' } });
     await pay.click();
     await expect(topPage(page).getByRole('heading', { name: 'PAGO TENENCIA 2025' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: 'Iniciar proceso' })).toHaveCount(0);
@@ -166,7 +168,7 @@ test.describe('tax from the vehicle hub', () => {
     await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
     await openHome(page);
     const list = [{ data_1: '1', data_2: 'UNL111A', data_8: 'Titular', data_50: 'POSESIONARIO', data_51: 'true', data_9: 0 }];
-    await standin.scenario({ path: 'TraerVehiculos', status: 200, body: { dataa: cipher.encryptJson(list) } });
+    await standin.scenario({ path: VEHICLES_PATHS.list, status: 200, body: { dataa: cipher.encryptJson(list) } });
     await shortcut(page, 'Mis Vehículos').click();
     await topPage(page).getByRole('tab', { name: 'Pago de tenencia', exact: true }).click();
     await topPage(page).getByRole('article', { name: 'PLACA: UNL111A' }).getByRole('button', { name: 'Pagar' }).click();
@@ -198,9 +200,9 @@ test.describe('tax from the vehicle hub', () => {
     expect(await scanner.emitCode(page, 'QRTEN-NTR715K')).toBe(true);
     await expect(topPage(page).getByRole('region', { name: 'DESGLOCE DE PAGO' })).toContainText('TOTAL A PAGAR$2,350.00');
     await expect(page.getByRole('heading', { name: 'Escanea tu QR' })).toHaveCount(0);
-    const [scan] = await standin.requests('scannerQrPlaca');
+    const [scan] = await standin.requests(TAX_PATHS.scanQr);
     expect(scan.deciphered).toMatchObject({ dataa: 'QRTEN-NTR715K' });
-    const [debt] = await standin.requests('obtenerPagoTenencia');
+    const [debt] = await standin.requests(TAX_PATHS.debt);
     expect(debt.deciphered).toMatchObject({ dataa: 'NTR715K', datac: null });
     expect(debt.fields.datac).toBe('null');
   });
@@ -218,7 +220,7 @@ test.describe('tax from the vehicle hub', () => {
 
     await topPage(page).getByRole('button', { name: 'Iniciar escaneo' }).click();
     await expect.poll(() => scanner.scanning(page)).toBe(true);
-    await standin.scenario({ path: 'scannerQrPlaca', status: 404, body: {} });
+    await standin.scenario({ path: TAX_PATHS.scanQr, status: 404, body: {} });
     await scanner.emitCode(page, 'QRTEN-PZX482A');
     await alertButton(page, 'Ocurrió un error, por favor, verifique más tarde', 'Entendido');
     await expect(page.getByRole('heading', { name: 'Escanea tu QR' })).toBeVisible();

@@ -2,11 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { CONTENT, expect, test, type StandinControl } from './support';
 import { backButton, driver, seedSignedIn, storedValue } from './fixtures';
 import { expectTopScreen, openHome, shortcut, topPage } from './home_support';
+import { TRANSIT_PATHS } from '../src/api/transit_paths';
 
 const LUCIA_ID = Buffer.from('5512345678').toString('base64');
-const HANDSHAKE = ['registerDevice', 'loginMrvbus', 'createAccount'];
-const LOADS = ['getDocumentsRoutes', 'velko/loadMap', 'mrvbus/news', 'routes/velko'];
-const BUS_PATHS = new Set([...HANDSHAKE, ...LOADS, 'velko/point', 'routes/velko/detail', 'routes/ubication']);
+const HANDSHAKE = [TRANSIT_PATHS.registerDevice, TRANSIT_PATHS.login, TRANSIT_PATHS.createAccount];
+const LOADS = [TRANSIT_PATHS.documents, TRANSIT_PATHS.markers, TRANSIT_PATHS.news, TRANSIT_PATHS.routes];
+const BUS_PATHS = new Set<string>([...HANDSHAKE, ...LOADS, TRANSIT_PATHS.point, TRANSIT_PATHS.routeDetail, TRANSIT_PATHS.liveBuses]);
 const SLOW = { timeout: 15_000 };
 
 async function busPaths(standin: StandinControl): Promise<string[]> {
@@ -57,7 +58,7 @@ test.describe('bus hub', () => {
     const paths = await busPaths(standin);
     expect(paths.slice(0, 2)).toEqual(HANDSHAKE.slice(0, 2));
     expect([...paths.slice(2)].sort()).toEqual([...LOADS].sort());
-    const [registration] = await standin.requests('registerDevice');
+    const [registration] = await standin.requests(TRANSIT_PATHS.registerDevice);
     expect(registration.deciphered.dataa).toBe(LUCIA_ID);
     expect(await storedValue(page, 'validateMrvBus', false)).toBe('true');
     expect(await storedValue(page, 'mrvbusUUID', true)).toBe(LUCIA_ID);
@@ -78,7 +79,7 @@ test.describe('bus hub', () => {
     const sheet = page.locator('.tk-sheet').last();
     await expect(sheet.getByRole('heading', { name: /^Tienda Recarga/ })).toBeVisible();
     await expect(sheet.getByText('7:00 a 22:00')).toBeVisible();
-    const [point] = await standin.requests('velko/point');
+    const [point] = await standin.requests(TRANSIT_PATHS.point);
     expect(point.deciphered).toMatchObject({ datab: 'bus', datac: LUCIA_ID });
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('.tk-sheet')).toHaveCount(0);
@@ -93,7 +94,7 @@ test.describe('bus hub', () => {
     await backButton(page);
     await shortcut(page, 'Mrvbus').click();
     await expect(nearMap(page)).toBeVisible(SLOW);
-    expect((await busPaths(standin)).filter((p) => p === 'registerDevice')).toHaveLength(1);
+    expect((await busPaths(standin)).filter((p) => p === TRANSIT_PATHS.registerDevice)).toHaveLength(1);
   });
 
   test('the near-you map made again after another tab still clusters, filters and opens a point', async ({ page, request }) => {
@@ -149,7 +150,7 @@ test.describe('bus hub', () => {
   });
 
   test('a hub whose registration fails shows the error and leaves for the profile hub', async ({ page, request, standin }) => {
-    await standin.scenario({ path: 'registerDevice', status: 500, body: { message: 'falla' } });
+    await standin.scenario({ path: TRANSIT_PATHS.registerDevice, status: 500, body: { message: 'falla' } });
     await seedSignedIn(page, request);
     await openBus(page);
     const alert = page.getByRole('dialog').filter({ hasText: 'Ocurrió un error en la solicitud, por favor, intente más tarde' });
@@ -159,15 +160,15 @@ test.describe('bus hub', () => {
   });
 
   test('a login that keeps answering "token_invalid" registers again once, then ends on the error', async ({ page, request, standin }) => {
-    await standin.scenario({ path: 'loginMrvbus', status: 200, body: { status: 401, message: 'token_invalid' }, times: 5 });
+    await standin.scenario({ path: TRANSIT_PATHS.login, status: 200, body: { status: 401, message: 'token_invalid' }, times: 5 });
     await seedSignedIn(page, request);
     await openBus(page);
     await expect(page.getByRole('dialog').filter({ hasText: 'Ocurrió un error en la solicitud' })).toBeVisible(SLOW);
-    expect(await busPaths(standin)).toEqual(['registerDevice', 'loginMrvbus', 'registerDevice', 'loginMrvbus']);
+    expect(await busPaths(standin)).toEqual([TRANSIT_PATHS.registerDevice, TRANSIT_PATHS.login, TRANSIT_PATHS.registerDevice, TRANSIT_PATHS.login]);
   });
 
   test('a marker load that fails leaves the map with tiles only', async ({ page, request, standin }) => {
-    await standin.scenario({ path: 'velko/loadMap', status: 500, body: {} });
+    await standin.scenario({ path: TRANSIT_PATHS.markers, status: 500, body: {} });
     await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
     await openBus(page);
     const map = nearMap(page);
@@ -201,7 +202,7 @@ test.describe('bus hub', () => {
     await openBus(page);
     await tab(page, 'Reporte').click();
     const link = `${CONTENT}/pages/reporte-unidad?u=1042`;
-    await driver(page, 'qrScanner', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
     const start = topPage(page).getByRole('button', { name: /PRESIONA AQUÍ PARA/ });
     await start.click();
     await expect.poll(() => driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);
@@ -228,7 +229,7 @@ test.describe('route map', () => {
     const before = await map.locator('.leaflet-marker-icon[alt="Autobús"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform));
 
     await page.clock.fastForward(28_000);
-    await expect.poll(async () => (await standin.requests('routes/ubication')).length).toBe(2);
+    await expect.poll(async () => (await standin.requests(TRANSIT_PATHS.liveBuses)).length).toBe(2);
     await expect
       .poll(() => map.locator('.leaflet-marker-icon[alt="Autobús"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.transform)))
       .not.toEqual(before);
@@ -253,14 +254,14 @@ test.describe('route map', () => {
 
     // A failed refresh clears the buses.
     await backButton(page);
-    await standin.scenario({ path: 'routes/ubication', status: 500, body: {} });
+    await standin.scenario({ path: TRANSIT_PATHS.liveBuses, status: 500, body: {} });
     await page.clock.fastForward(28_000);
     await expect(map.locator('.leaflet-marker-icon[alt="Autobús"]')).toHaveCount(0);
 
     await backButton(page);
     await expectTopScreen(page, 'MrvbusScreenWidget');
-    const sent = (await standin.requests('routes/ubication')).length;
+    const sent = (await standin.requests(TRANSIT_PATHS.liveBuses)).length;
     await page.clock.fastForward(90_000);
-    expect((await standin.requests('routes/ubication')).length).toBe(sent);
+    expect((await standin.requests(TRANSIT_PATHS.liveBuses)).length).toBe(sent);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { copiedTexts, driver, expect, launchedLinks, openedTabs, seedSignedIn, setBrowserAvailable, test } from './fixtures';
 import { openHome, shortcut, topPage } from './home_support';
+import { VEHICLE_DETAIL_PATHS } from '../src/api/vehicle_detail_paths';
 
 const LUCIA = 'lucia.ortega@correo.mx';
 const CARD_PDF = 'tarjetas/tarjeta_circulacion.pdf';
@@ -74,7 +75,7 @@ test.describe('vehicle detail', () => {
 
   test('a possessor gets two tabs, and failed receipts and programmes say so', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, LUCIA, { AUTOSRFC: 'false' });
-    await standin.scenario({ path: 'obtener/recibos', status: 500, body: { message: 'x' } });
+    await standin.scenario({ path: VEHICLE_DETAIL_PATHS.receipts, status: 500, body: { message: 'x' } });
     await openDetail(page, 'NTR715K');
     await expect(tab(page, 'Configuración')).toBeVisible();
     await expect(tab(page, 'Recibos de pago')).toHaveCount(0);
@@ -82,8 +83,8 @@ test.describe('vehicle detail', () => {
     await expect(topPage(page).getByRole('button', { name: 'Copiar número de serie' })).toHaveCount(0);
 
     await standin.scenario(
-      { path: 'obtener/recibos', status: 500, body: { message: 'x' } },
-      { path: 'validarProgramas/propietario', status: 200, raw: '<html>' },
+      { path: VEHICLE_DETAIL_PATHS.receipts, status: 500, body: { message: 'x' } },
+      { path: VEHICLE_DETAIL_PATHS.programmes, status: 200, raw: '<html>' },
     );
     await openDetail(page, 'PZX482A');
     await tab(page, 'Recibos de pago').click();
@@ -145,7 +146,7 @@ test.describe('circulation card', () => {
     await topPage(page).getByRole('button', { name: 'Detalle', exact: true }).click();
     await expect(topPage(page).getByRole('button', { name: 'Ver tarjeta de circulación' })).toBeVisible({ timeout: 15_000 });
     expect(await savedFiles(page)).toHaveLength(2);
-    expect((await standin.requests('counter/update')).map((r) => r.deciphered.dataa)).toEqual([
+    expect((await standin.requests(VEHICLE_DETAIL_PATHS.counter)).map((r) => r.deciphered.dataa)).toEqual([
       'TARJETA DE CIRCULACIÓN DIGITAL',
       'TARJETA DE CIRCULACIÓN DIGITAL',
     ]);

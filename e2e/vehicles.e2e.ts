@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 import { backButton, expectHomeOnTop, openHome, seedSignedIn, shortcut, topPage } from './home_support';
+import { CORE_PATHS } from '../src/api/core_paths';
+import { PROFILE_PATHS } from '../src/api/profile_paths';
+import { VEHICLES_PATHS } from '../src/api/vehicles_paths';
 
 const RAMIRO = 'ramiro.cuevas@correo.mx';
 const LUCIA = 'lucia.ortega@correo.mx';
@@ -36,7 +39,7 @@ test.describe('vehicle hub', () => {
   test('a list that fails to load says so and loads again on request', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
     await openHome(page);
-    await standin.scenario({ path: 'TraerVehiculos', status: 200, body: { dataa: 'no-es-cifrado' } });
+    await standin.scenario({ path: VEHICLES_PATHS.list, status: 200, body: { dataa: 'no-es-cifrado' } });
     await shortcut(page, 'Mis Vehículos').click();
     await expect(topPage(page).getByText('Ocurrió un error al consultar tus vehículos', { exact: false })).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Reintentar' }).click();
@@ -57,11 +60,11 @@ test.describe('entry checks', () => {
   test('an identity service in trouble runs the version gate and the hub shows its tabs with no vehicles', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, RAMIRO, { AUTOSRFC: 'false' });
     await openHome(page);
-    await standin.scenario({ path: 'VerificarPerfilDigital', status: 500, body: { message: 'x' } });
+    await standin.scenario({ path: PROFILE_PATHS.verificarPerfilDigital, status: 500, body: { message: 'x' } });
     await shortcut(page, 'Mis Vehículos').click();
     await expect(topPage(page).getByText('0 VEHÍCULOS REGISTRADOS')).toBeVisible();
-    await expect.poll(async () => (await standin.requests('validate/configs/app')).length).toBeGreaterThan(1);
-    expect(await standin.requests('TraerVehiculos')).toHaveLength(0);
+    await expect.poll(async () => (await standin.requests(CORE_PATHS.validateConfigsApp)).length).toBeGreaterThan(1);
+    expect(await standin.requests(VEHICLES_PATHS.list)).toHaveLength(0);
   });
 });
 
@@ -81,7 +84,7 @@ test.describe('linking by RFC', () => {
     await topPage(page).getByRole('switch', { name: 'Desvincular QRS664T' }).click();
     await expect(rfcCard(page, 'QRS664T').getByText('Campo requerido')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Vincular', exact: true }).click();
-    expect(await standin.requests('asociarVehiculos/propietario')).toHaveLength(0);
+    expect(await standin.requests(VEHICLES_PATHS.rfcAssociate)).toHaveLength(0);
 
     await rfcCard(page, 'QRS664T').getByLabel('Motivo de desvinculación').click();
     await page.getByRole('textbox', { name: 'Buscar' }).fill('tengo');
@@ -97,7 +100,7 @@ test.describe('linking by RFC', () => {
     await expect(card(page, 'NTR715K')).toContainText('POSESIONARIO:');
     await expect(card(page, 'NTR715K')).not.toContainText('Vehículo asegurado');
 
-    const [sent] = await standin.requests('asociarVehiculos/propietario');
+    const [sent] = await standin.requests(VEHICLES_PATHS.rfcAssociate);
     const list = JSON.parse(sent.deciphered.dataa!) as Array<Record<string, unknown>>;
     expect(list.find((v) => v.datab === 'QRS664T')).toMatchObject({ datam: true, datak: 'Ya no lo tengo', datal: '' });
     expect(list.find((v) => v.datab === 'LMV208H')).toMatchObject({ datam: false, datak: '', datal: '' });
@@ -112,12 +115,12 @@ test.describe('linking by RFC', () => {
     await openHome(page);
     await shortcut(page, 'Mis Vehículos').click();
     await expect(rfcCard(page, 'LMV208H')).toBeVisible();
-    await standin.scenario({ path: 'asociarVehiculos/propietario', status: 409, body: { message: 'El padrón no está disponible' } });
+    await standin.scenario({ path: VEHICLES_PATHS.rfcAssociate, status: 409, body: { message: 'El padrón no está disponible' } });
     await topPage(page).getByRole('button', { name: 'Vincular', exact: true }).click();
     await alertButton(page, 'El padrón no está disponible', 'Entendido');
     await expectHomeOnTop(page);
 
-    await standin.scenario({ path: 'obtenerVehiculos/rfc', status: 503, raw: 'fuera de servicio' });
+    await standin.scenario({ path: VEHICLES_PATHS.rfcList, status: 503, raw: 'fuera de servicio' });
     await shortcut(page, 'Mis Vehículos').click();
     await alertButton(page, 'Ocurrió un error', 'Entendido');
     await expectHomeOnTop(page);
@@ -152,7 +155,7 @@ test.describe('adding by plate', () => {
     await digitsField(page).fill('78');
     await expect(topPage(page).getByText('Deben de ser 3 digítos')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Validar información' }).click();
-    expect(await standin.requests('buscarVehiculo')).toHaveLength(0);
+    expect(await standin.requests(VEHICLES_PATHS.search)).toHaveLength(0);
     await digitsField(page).fill('789');
 
     // The examples and the possessor's notice open in sheets.
@@ -165,7 +168,7 @@ test.describe('adding by plate', () => {
     await expect(page.getByText('26 de agosto de 2025.', { exact: true })).toBeVisible();
     await backButton(page);
 
-    await standin.scenario({ path: 'buscarVehiculo', status: 502, body: {} });
+    await standin.scenario({ path: VEHICLES_PATHS.search, status: 502, body: {} });
     await topPage(page).getByRole('button', { name: 'Validar información' }).click();
     await alertButton(page, 'Ocurrió un error al consultar vehículo, por favor, intente más tarde', 'Entendido');
     await expect(plateField(page)).toHaveValue('MRV456B');
@@ -176,7 +179,7 @@ test.describe('adding by plate', () => {
     await expect(hubTitle(page)).toBeVisible();
     await expect(topPage(page).getByText('2 VEHÍCULOS REGISTRADOS')).toBeVisible();
     await expect(card(page, 'MRV456B')).toBeVisible();
-    const [search] = await standin.requests('buscarVehiculo');
+    const [search] = await standin.requests(VEHICLES_PATHS.search);
     expect(search.deciphered).toMatchObject({ dataa: 'MRV456B', datab: '789' });
   });
 
@@ -213,10 +216,10 @@ test.describe('possessor confirmation', () => {
     const other = topPage(page).getByLabel('Especifica el motivo por el cual eres posesionario');
     await expect(other).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Finalizar registro' }).click();
-    expect(await standin.requests('AgregarVehiculo')).toHaveLength(0);
+    expect(await standin.requests(VEHICLES_PATHS.add)).toHaveLength(0);
     await other.fill('Lo uso para trabajar');
 
-    await standin.scenario({ path: 'AgregarVehiculo', status: 503, body: { message: 'El padrón vehicular no responde' } });
+    await standin.scenario({ path: VEHICLES_PATHS.add, status: 503, body: { message: 'El padrón vehicular no responde' } });
     await topPage(page).getByRole('button', { name: 'Finalizar registro' }).click();
     await alertButton(page, 'El padrón vehicular no responde', 'Enterado');
     await expect(other).toHaveValue('Lo uso para trabajar');
@@ -228,7 +231,7 @@ test.describe('possessor confirmation', () => {
     await backButton(page);
     await expect(hubTitle(page)).toBeVisible();
     await expect(card(page, 'POS321C')).toContainText('POSESIONARIO:');
-    const sent = (await standin.requests('AgregarVehiculo')).at(-1)!;
+    const sent = (await standin.requests(VEHICLES_PATHS.add)).at(-1)!;
     expect(sent.deciphered).toMatchObject({ dataa: 'POS321C', datac: 'Otro', datad: 'Lo uso para trabajar' });
   });
 });
@@ -246,7 +249,7 @@ test.describe('unlink confirmation', () => {
     await page.getByRole('textbox', { name: 'Buscar' }).fill('mío');
     await page.getByRole('button', { name: 'No es mío' }).click();
 
-    await standin.scenario({ path: 'DesactivarVehiculo', status: 500, body: { message: 'x' } });
+    await standin.scenario({ path: VEHICLES_PATHS.disable, status: 500, body: { message: 'x' } });
     await topPage(page).getByRole('button', { name: 'Finalizar registro' }).click();
     await alertButton(page, 'Ocurrió un error al confirmar automovil, por favor, intente más tarde', 'Enterado');
     await expect(topPage(page).getByLabel('¿Por qué quieres desvincular de la cuenta?')).toHaveValue('No es mío');
@@ -256,7 +259,7 @@ test.describe('unlink confirmation', () => {
     await expect(hubTitle(page)).toBeVisible();
     await expect(card(page, 'PZX482A')).toBeVisible();
     await expect(card(page, 'NTR715K')).toHaveCount(0);
-    const sent = (await standin.requests('DesactivarVehiculo')).at(-1)!;
+    const sent = (await standin.requests(VEHICLES_PATHS.disable)).at(-1)!;
     expect(sent.deciphered).toMatchObject({ datab: 'POSESIONARIO', datac: 'No es mío' });
     expect(sent.fields.datad).toBeUndefined();
   });

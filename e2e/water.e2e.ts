@@ -3,14 +3,15 @@ import { FieldCipher } from '../server/cipher';
 import { readEnv } from '../server/env';
 import { CONTENT, expect, test, type StandinControl } from './support';
 import { backButton, expectHomeOnTop, expectTopScreen, launchedLinks, openHome, pageCount, seedSignedIn, shortcut, storedValue, topPage } from './home_support';
+import { WATER_PATHS } from '../src/api/water_paths';
 
 const env = readEnv('test');
 const cipher = new FieldCipher(env.cipherKey, env.cipherIv);
 
 const RAMIRO = 'ramiro.cuevas@correo.mx';
 const LUCIA_ID = Buffer.from('5512345678').toString('base64');
-const HANDSHAKE = ['prod/reports/registerDevice', 'prod/reports/login', 'prod/reports/create/account'];
-const LISTS = ['prod/consulta/contratos/wavo', 'prod/reports/by/user', 'prod/reports/get/reports/available'];
+const HANDSHAKE: string[] = [WATER_PATHS.registerDevice, WATER_PATHS.login, WATER_PATHS.createAccount];
+const LISTS = [WATER_PATHS.contracts, WATER_PATHS.myReports, WATER_PATHS.availableReports];
 
 /** The water requests the stand-in saw, in order, by path. */
 async function waterPaths(standin: StandinControl): Promise<string[]> {
@@ -149,7 +150,7 @@ test.describe('linking a contract', () => {
     await expect(page.getByText('El campo es requerido')).toHaveCount(2);
     // Nothing is sent while a field is empty.
     await page.getByRole('button', { name: 'Agregar contrato' }).click();
-    expect(await standin.requests('prod/agregar/contratos/wavo')).toEqual([]);
+    expect(await standin.requests(WATER_PATHS.addContract)).toEqual([]);
 
     await page.getByLabel('Ingresa el número de contrato').pressSequentially('10020030021');
     await expect(page.getByLabel('Ingresa el número de contrato')).toHaveValue('1002003002');
@@ -162,7 +163,7 @@ test.describe('linking a contract', () => {
     await expect(contractCard(page, '1002003002')).toContainText('Calle Hidalgo 22, San Felipe, Marvela');
     await expect(contractCard(page, '1002003001')).toBeVisible();
     expect(await pageCount(page)).toBe(2);
-    const [link] = await standin.requests('prod/agregar/contratos/wavo');
+    const [link] = await standin.requests(WATER_PATHS.addContract);
     expect(link.deciphered).toMatchObject({ dataa: LUCIA_ID, datab: '1002003002', datac: 'Fernanda' });
   });
 
@@ -177,7 +178,7 @@ test.describe('linking a contract', () => {
     await expect(page.getByLabel('Ingresa la palabra del contrato')).toHaveValue('Pérez');
 
     await page.getByLabel('Ingresa la palabra del contrato').fill('Ortega');
-    await standin.scenario({ path: 'prod/agregar/contratos/wavo', status: 200, body: { dataa: 'x', datab: 'no-es-cifrado' } });
+    await standin.scenario({ path: WATER_PATHS.addContract, status: 200, body: { dataa: 'x', datab: 'no-es-cifrado' } });
     await page.getByRole('button', { name: 'Agregar contrato' }).click();
     await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await expect(page.getByText('El contrato se guardó con éxito')).toHaveCount(0);
@@ -186,7 +187,7 @@ test.describe('linking a contract', () => {
     await expect(page.getByLabel('Ingresa el número de contrato')).toHaveValue('1002003002');
     await expect(page.getByLabel('Ingresa la palabra del contrato')).toHaveValue('Ortega');
 
-    await standin.scenario({ path: 'prod/agregar/contratos/wavo', status: 502, raw: 'Bad Gateway' });
+    await standin.scenario({ path: WATER_PATHS.addContract, status: 502, raw: 'Bad Gateway' });
     await page.getByRole('button', { name: 'Agregar contrato' }).click();
     await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
     await page.getByRole('button', { name: 'Entendido' }).click();
@@ -208,8 +209,8 @@ test.describe('linking a contract', () => {
 });
 
 test.describe('paying a water bill', () => {
-  const DEBT = 'prod/generar/pago/wavo';
-  const LINE = 'prod/generar/linea/pago/wavo';
+  const DEBT = WATER_PATHS.debt;
+  const LINE = WATER_PATHS.paymentLine;
 
   async function openPayment(page: Page): Promise<void> {
     await openWater(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { cipher, driver, expect, seedSignedIn, test, type StandinControl } from './fixtures';
 import { expectTopScreen, openHome, shortcut, topPage } from './home_support';
+import { WATER_REPORT_PATHS } from '../src/api/water_reports_paths';
 
 const LUCIA_ID = Buffer.from('5512345678').toString('base64');
 /** Near the fictional "Calle Río Claro 37". */
@@ -71,7 +72,7 @@ async function fillLeakForm(page: Page): Promise<void> {
 }
 
 async function reportRequests(standin: StandinControl) {
-  return standin.requests('prod/create/report');
+  return standin.requests(WATER_REPORT_PATHS.createReport);
 }
 
 const decodeJson = (b64: string) => JSON.parse(Buffer.from(b64, 'base64').toString('utf8')) as Record<string, unknown>;
@@ -182,7 +183,7 @@ test('a failed submission keeps everything entered, and sending again goes throu
   await expectTopScreen(page, 'WavoReportsDataScreenWidget');
   await fillLeakForm(page);
 
-  await standin.scenario({ path: 'prod/create/report', status: 500, body: { message: 'fallo' } });
+  await standin.scenario({ path: WATER_REPORT_PATHS.createReport, status: 500, body: { message: 'fallo' } });
   await topPage(page).getByRole('button', { name: 'Reportar' }).click();
   await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
   await page.getByRole('button', { name: 'Entendido' }).click();

@@ -14,7 +14,7 @@
  *   fileOpener     the saved files handed to the system's viewer
  *   recorder       the voice recordings kept in the cache (the browser's recorder, for real)
  *   audio          recordings that began to play (the browser's audio element, for real)
- *   barcodeScanner the codes the camera reads and its failures
+ *   codeReader     the codes the camera reads and its failures
  *
  * A state needed before the app starts is given with page.addInitScript:
  *   window.__testDevicePreset = { online: false, pushToken: 'abc', pushPermission: false,
@@ -23,17 +23,15 @@
  */
 
 import { ElementAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from './audio_player';
-import { setBarcodeScanner } from './barcode_scanner';
 import { installBiometricService } from './biometrics';
 import { setClipboard } from './clipboard';
+import { setCodeReader } from './code_reader';
 import { installDeviceInfoService, WebDeviceInfo } from './device_info';
-import { FakeBarcodeScanner } from './fakes/barcode_scanner';
 import { ScriptedBiometrics, type BiometricsPreset, type ScriptedResult } from './fakes/biometrics';
 import { FakeClipboard } from './fakes/clipboard';
+import { FakeCodeReader } from './fakes/code_reader';
 import { FakeFileOpener } from './fakes/file_opener';
 import { FakeInAppBrowser } from './fakes/in_app_browser';
-import { FakeQrScanner } from './fakes/qr_scanner';
-import { setQrScanner } from './qr_scanner';
 import { FakeOrientation } from './fakes/orientation';
 import { FakePermissions } from './fakes/permissions';
 import { FakeUrlLauncher } from './fakes/url_launcher';
@@ -71,7 +69,7 @@ export function installDeviceTestDriver(): void {
   installPermissions();
   installBiometrics(window.__testBiometricsPreset ?? {});
   installMedia();
-  installBarcodeScanner();
+  installCodeReader();
 
   // The browser downloads for real; the driver lists what it handed over.
   const files = new WebFiles();
@@ -194,14 +192,6 @@ function installLinks(): void {
       return [...opener.opened];
     },
   });
-  const scanner = new FakeQrScanner();
-  setQrScanner(scanner);
-  registerTestDriver('qrScanner', {
-    answer: (...next) => scanner.answer(...next),
-    get scans() {
-      return scanner.scans;
-    },
-  });
   registerTestDriver('urlLauncher', {
     get opened() {
       return [...launcher.opened];
@@ -273,10 +263,11 @@ function installBiometrics(preset: BiometricsPreset): void {
 }
 
 // The camera: a test shows it a code or makes it fail.
-function installBarcodeScanner(): void {
-  const fake = new FakeBarcodeScanner();
-  setBarcodeScanner(fake);
-  registerTestDriver('barcodeScanner', {
+function installCodeReader(): void {
+  const fake = new FakeCodeReader();
+  setCodeReader(fake);
+  registerTestDriver('codeReader', {
+    answer: (...next) => fake.answer(...next),
     emitCode: (code: string | null) => fake.emitCode(code),
     emitError: (message?: string) => fake.emitError(message),
     get scanning() {

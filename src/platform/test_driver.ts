@@ -11,7 +11,7 @@ import type { BiometricsPreset, PromptRecord, ScriptedResult } from './fakes/bio
 import type { LocalNotice } from './local_notifications';
 import type { ExitRecord } from './process_exit';
 import type { PushData } from './push';
-import type { ScriptedScan } from './fakes/qr_scanner';
+import type { ScriptedScan } from './fakes/code_reader';
 
 /** True only in bundles built with `--mode test` (and in unit tests, which run in that mode). */
 export const TEST_BUILD = import.meta.env.MODE === 'test';
@@ -27,7 +27,6 @@ export interface TestDrivers {
   /** How many recordings actually began to play, and how many play now. */
   audio: { readonly started: number; readonly playing: number };
   fileOpener: { readonly opened: string[] };
-  qrScanner: { answer(...next: ScriptedScan[]): void; readonly scans: number };
   permissions: {
     setStatus(p: AppPermission, s: PermissionStatus): void;
     setAnswer(p: AppPermission, s: PermissionStatus): void;
@@ -43,7 +42,9 @@ export interface TestDrivers {
     readonly prompts: PromptRecord[];
     readonly pending: boolean;
   };
-  barcodeScanner: {
+  codeReader: {
+    /** Reads the camera gives, in turn, as soon as each next scan starts. */
+    answer(...next: ScriptedScan[]): void;
     /** The camera reads a code; false when no scan is running. */
     emitCode(code: string | null): boolean;
     /** The scanner fails; false when no scan is running. */

@@ -32,3 +32,10 @@ export function validateNullOrEmptyNumber<T>(value: T): T | 0 {
 }
 
 export const validator = { validateNullOrEmptyString, validateNullOrEmptyStringEmpty, validateNullOrEmptyNumber };
+
+export const REQUIRED_TEXT = 'El campo es requerido';
+
+/** The forms' required-field rule: missing or empty text is an error; blanks count as text. */
+export function requiredText(value: string | null | undefined): string | null {
+  return value === null || value === undefined || value === '' ? REQUIRED_TEXT : null;
+}

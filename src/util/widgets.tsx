@@ -256,20 +256,28 @@ export function checkLink(link: string | URL | AppBuiltLink): URL | null {
   return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
 }
 
-/** Opens a link with the device's default handler, or shows "No se pudo abrir el enlace". */
-export async function launchAppLink(link: string | URL | AppBuiltLink, context: BuildContext): Promise<void> {
+/**
+ * Hands a link that `checkLink` lets through to the device's default handler; true once something
+ * took it. The payment pages that show their own alert call this, the others `launchAppLink`.
+ */
+export async function openLinkOutside(link: string | URL | AppBuiltLink): Promise<boolean> {
   const url = checkLink(link);
-  let opened = false;
   if (url === null) {
     console.warn('launchAppLink: enlace rechazado');
-  } else {
-    console.log(`launchAppLink: ${url.protocol}${url.host}${url.protocol.startsWith('http') ? url.pathname : ''}`);
-    try {
-      opened = await urlLauncher().launch(url.href);
-    } catch (error) {
-      console.warn('launchAppLink failed', error instanceof Error ? error.message : String(error));
-    }
+    return false;
   }
+  console.log(`launchAppLink: ${url.protocol}${url.host}${url.protocol.startsWith('http') ? url.pathname : ''}`);
+  try {
+    return await urlLauncher().launch(url.href);
+  } catch (error) {
+    console.warn('launchAppLink failed', error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
+/** Opens a link with the device's default handler, or shows "No se pudo abrir el enlace". */
+export async function launchAppLink(link: string | URL | AppBuiltLink, context: BuildContext): Promise<void> {
+  const opened = await openLinkOutside(link);
   if (!opened) {
     await showSweetAlert(context, {
       title: 'No se pudo abrir el enlace',
@@ -371,5 +379,6 @@ export const widgets = {
   buildCircularProgress,
   buildShimmerProgress,
   launchAppLink,
+  openLinkOutside,
   showImageViev,
 };

@@ -20,6 +20,7 @@ import { VersionGate } from '../../util/version_gate';
 import { widgets } from '../../util/widgets';
 import {
   DigitalIdentityGateFlags,
+  startEntryVersionGate,
   validateDigitalIdentity,
 } from '../user_digital_service_profile_screen/validate_digital_identity';
 import { cardLumo07FormCardInfoRoute } from '../card_lumo07_form_card_info_screen/card_lumo07_form_card_info_screen_route';
@@ -42,12 +43,7 @@ export class CardLumo07FormScreenWidgetState extends ScreenState<object> {
   _cardNumber = '';
 
   override initState(): void {
-    this._versionGate = new VersionGate({
-      alertContext: () => this.context,
-      statusOkRunsConfig: false,
-      switches: { DOCBIRTH: 'dataact' },
-    });
-    void this._versionGate.handleUserEmail();
+    this._versionGate = startEntryVersionGate(this);
     this._model = createModel(this.context, () => new CardLumo07FormScreenModel());
     const m = this._model;
     m.cardNumberController ??= new TextEditingController();

@@ -3,42 +3,18 @@
 
 import type { ReactNode } from 'react';
 import { shownOrBlank, type LicenceEntry } from '../../models/licence_record';
-import { UnfocusArea } from '../../toolkit/form';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { createModel } from '../../ui_base/screen_model';
-import { DigitalLicenseQrScreenModel } from '../digital_license_shared/digital_license_qr_screen_model';
-import { LicenceQrSheetView } from '../digital_license_shared/licence_parts';
+import { statefulWidget } from '../../toolkit/screen_state';
+import { LicenceQrSheetState } from '../digital_license_shared/licence_qr_sheet_state';
 
 export interface DigitalLicenseQrScreenNotNetworkWidgetProps {
   entry: LicenceEntry;
 }
 
-export class DigitalLicenseQrScreenNotNetworkWidgetState extends ScreenState<DigitalLicenseQrScreenNotNetworkWidgetProps> {
-  private _model!: DigitalLicenseQrScreenModel;
-
-  override initState(): void {
-    this._model = createModel(this.context, () => new DigitalLicenseQrScreenModel());
-  }
-
-  override dispose(): void {
-    this._model.dispose();
-  }
-
-  /** Closes the sheet, and only the sheet. */
-  _handleClose(): void {
-    const own = this.context.route;
-    if (own) this.context.navigator.removeRoute(own);
-    else this.context.navigator.pop();
-  }
-
+export class DigitalLicenseQrScreenNotNetworkWidgetState extends LicenceQrSheetState<DigitalLicenseQrScreenNotNetworkWidgetProps> {
   build(): ReactNode {
     const e = this.widget.entry ?? {};
     const name = `${shownOrBlank(e.data1)} ${shownOrBlank(e.data2)} ${shownOrBlank(e.data3)}`;
-    return (
-      <UnfocusArea node={this._model.unfocusNode}>
-        <LicenceQrSheetView name={name} qr={e.data16} onClose={() => this._handleClose()} />
-      </UnfocusArea>
-    );
+    return this._buildSheet(name, e.data16);
   }
 }
 

@@ -2,10 +2,11 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { FormKey } from '../../toolkit/form';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
+import { requiredText } from '../../util/validator';
 
 /** Any text passes, spaces included: the name is sent as typed. */
 export function responsibleValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value === '' ? 'El campo es requerido' : null;
+  return requiredText(value);
 }
 
 export class EscolvaSchoolAssigmentDataTutorNewScreenModel extends ScreenModel {

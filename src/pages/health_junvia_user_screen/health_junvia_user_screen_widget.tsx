@@ -22,6 +22,7 @@ import { VersionGate } from '../../util/version_gate';
 import { WidgetClass, widgets } from '../../util/widgets';
 import {
   DigitalIdentityGateFlags,
+  startEntryVersionGate,
   validateDigitalIdentity,
 } from '../user_digital_service_profile_screen/validate_digital_identity';
 import { healthJunviaUserCardInfoRoute } from '../health_junvia_user_card_info_screen/health_junvia_user_card_info_screen_route';
@@ -81,12 +82,7 @@ export class HealthJunviaUserScreenWidgetState extends ScreenState<object> {
   }
 
   override initState(): void {
-    this._versionGate = new VersionGate({
-      alertContext: () => this.context,
-      statusOkRunsConfig: false,
-      switches: { DOCBIRTH: 'dataact' },
-    });
-    void this._versionGate.handleUserEmail();
+    this._versionGate = startEntryVersionGate(this);
     this._model = createModel(this.context, () => new HealthJunviaUserScreenModel());
     this._handleValidateDataUser();
     void this.handleValidateDataUser();

@@ -6,15 +6,9 @@
 // (mailto:, tel:, sms:, whatsapp:) in server data are not handed to the system: a notice could
 // otherwise start a call or a message the citizen did not ask for.
 
-import { useContext } from 'react';
-import { clipboard } from '../../platform/clipboard';
-import { inAppBrowser, isWebPage, type InAppBrowserResult } from '../../platform/in_app_browser';
-import { RouteContext, type BuildContext } from '../../toolkit/build_context';
-import { alertRoute } from '../../toolkit/navigator';
-import { showToast } from '../../ui_base/toast';
-import { Utility } from '../../util/utils';
-import { MaskIcon } from '../../drawer_menu/mask_icon';
-import './home_links.css';
+import { isWebPage } from '../../platform/in_app_browser';
+import type { BuildContext } from '../../toolkit/build_context';
+import { openInAppTab, showNoBrowserDialog } from '../../ui_base/no_browser_dialog';
 
 const SPECIAL_PREFIXES = ['mailto:', 'tel:', 'sms:', 'whatsapp:'] as const;
 
@@ -32,17 +26,6 @@ export function linkKind(link: string | null | undefined): LinkKind {
 /** An image address from the server that may be drawn: http(s) only. */
 export function isWebImage(url: string | null | undefined): boolean {
   return typeof url === 'string' && isWebPage(url.trim());
-}
-
-/** The in-app browser tab with the app's options; the accent colour is the app's navy. */
-export function openInAppTab(url: string): Promise<InAppBrowserResult> {
-  return inAppBrowser().open(url, {
-    toolbarColor: Utility.solidColorBand,
-    darkColorScheme: true,
-    showTitle: true,
-    hideUrlBarOnScroll: true,
-    shareEnabled: true,
-  });
 }
 
 /**
@@ -63,39 +46,4 @@ export async function openServerLink(context: BuildContext, link: string | null 
     console.log(`NO SE PUDO ABRIR EL NAVEGADOR: ${error instanceof Error ? error.name : 'error'}`);
   }
   return kind;
-}
-
-function NoBrowserDialog(props: { link: string }) {
-  const route = useContext(RouteContext);
-  const copy = async () => {
-    const copied = await clipboard().writeText(props.link);
-    if (copied) showToast('Enlace copiado al portapapeles');
-  };
-  return (
-    <div className="hl-dialog">
-      <h2 className="hl-title">Navegador no encontrado</h2>
-      <p className="hl-text">No se encontró un navegador compatible para abrir el enlace.</p>
-      <div className="hl-copy-row">
-        <button type="button" className="hl-copy" aria-label="Copiar" onClick={() => void copy()}>
-          <MaskIcon name="copy" size={22} color={Utility.solidColorBand} />
-        </button>
-        <span>Copiar enlace</span>
-      </div>
-      <div className="hl-actions">
-        <button
-          type="button"
-          className="hl-close"
-          style={{ background: Utility.solidColorBand }}
-          onClick={() => route?.navigator?.removeRoute(route)}
-        >
-          Cerrar
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The no-browser dialog; a tap outside closes it, the copy action leaves it open. */
-export function showNoBrowserDialog(context: BuildContext, link: string): void {
-  void context.navigator.push(alertRoute(() => <NoBrowserDialog link={link} />, { name: 'noBrowserDialog', barrierDismissible: true }));
 }

@@ -2,7 +2,7 @@
 
 import { TRANSIT_PATHS } from '../../api/transit_paths';
 import { profileRoute } from '../user_digital_service_profile_screen/user_digital_service_profile_screen_route';
-import type { HandshakeParams } from '../service_entry/service_account_handshake';
+import type { HandshakeParams } from '../service_account_handshake/service_account_handshake';
 
 export const BUS_HANDSHAKE: HandshakeParams = {
   paths: { registerDevice: TRANSIT_PATHS.registerDevice, login: TRANSIT_PATHS.login, createAccount: TRANSIT_PATHS.createAccount },

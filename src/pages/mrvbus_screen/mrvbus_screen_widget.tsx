@@ -28,23 +28,18 @@ import { geolocation } from '../../platform/geolocation';
 import { askPermission, filesPermission, getPermissionsService } from '../../platform/permissions';
 import { Capacitor } from '@capacitor/core';
 import { openFile } from '../../platform/file_opener';
-import { qrScanner } from '../../platform/qr_scanner';
+import { readCodeInPopup } from '../../platform/code_reader';
 import { urlLauncher } from '../../platform/url_launcher';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { statefulWidget } from '../../toolkit/screen_state';
 import { TabController } from '../../toolkit/tab_controller';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { ButtonTabBar } from '../../ui_base/button_tabbar';
 import { createModel } from '../../ui_base/screen_model';
 import { downloadFile } from '../../util/file_download';
 import { validateNullOrEmptyString } from '../../util/validator';
-import { VersionGate } from '../../util/version_gate';
 import { checkLink, widgets } from '../../util/widgets';
-import { runServiceAccountHandshake } from '../service_entry/service_account_handshake';
-import {
-  DigitalIdentityGateFlags,
-  validateDigitalIdentity,
-} from '../user_digital_service_profile_screen/validate_digital_identity';
+import { ServiceHubState } from '../service_account_handshake/service_hub_state';
 import { mrvbusDetailNewsRoute } from '../mrvbus_detail_news_screen/mrvbus_detail_news_screen_route';
 import { mrvbusDetailRouteSheet } from '../mrvbus_detail_route_screen/mrvbus_detail_route_screen_route';
 import { mrvbusReturnRouteRoute } from '../mrvbus_return_route_screen/mrvbus_return_route_screen_route';
@@ -89,13 +84,10 @@ export function isPdf(bytes: Uint8Array): boolean {
   return bytes.length >= 5 && String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
 }
 
-export class MrvbusScreenWidgetState extends ScreenState<object> {
+/** `isLoading` is also up while the marker load is out or a download asks its permission. */
+export class MrvbusScreenWidgetState extends ServiceHubState {
   _model!: MrvbusScreenModel;
   readonly scaffoldKey = new ScaffoldKey();
-  readonly _identityGate = new DigitalIdentityGateFlags();
-  _versionGate!: VersionGate;
-  /** A handshake step or the marker load is out (or a download asks its permission). */
-  isLoading = false;
   isLoadingMap = true;
   isLoadingDocuments = false;
   /** Every route of the last load; the shown list is it filtered by the search text. */
@@ -110,8 +102,6 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   isLoadingRoutes = false;
   isLoadingNews = false;
   isFilterOpen = true;
-  /** Set by a confirmed handshake error alert; never cleared. */
-  alertHandled = false;
   /** Where the last position request settled; null until one has. */
   ownPosition: MapPoint | null = null;
   private _map: MapController | null = null;
@@ -121,12 +111,7 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   private _preparedClusters: PreparedClusters | null = null;
 
   override initState(): void {
-    this._versionGate = new VersionGate({
-      alertContext: () => this.context,
-      statusOkRunsConfig: false,
-      switches: { DOCBIRTH: 'dataact' },
-    });
-    void this._versionGate.handleUserEmail();
+    this._startVersionGate();
     this._model = createModel(this.context, () => new MrvbusScreenModel());
     const tabs = new TabController({ length: TABS.length, initialIndex: 0 });
     this._model.tabBarController = tabs;
@@ -155,28 +140,18 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   }
 
   _handleValidateDataUser(): void {
-    void validateDigitalIdentity({
-      state: this,
-      flags: this._identityGate,
-      versionGate: this._versionGate,
-      onIdentity: () => {
-        void this.validateSeccionBus();
-        this.timers.once(3000, () => this.setState(() => (this.isLoadingMap = false)));
-      },
+    this._validateIdentity(() => {
+      void this.validateSeccionBus();
+      this.timers.once(3000, () => this.setState(() => (this.isLoadingMap = false)));
     });
   }
 
   validateSeccionBus(): Promise<unknown> {
-    return runServiceAccountHandshake(BUS_HANDSHAKE, {
-      state: this,
-      flags: this,
-      setBusy: (busy) => this.setState(() => (this.isLoading = busy)),
-      onReady: () => {
-        void this._handleGetDocumentRoutes();
-        void this._handleShowGeneralMarkers();
-        void this._handleMrvBusNews();
-        void this._handleVelkoRoutes();
-      },
+    return this._runHandshake(BUS_HANDSHAKE, () => {
+      void this._handleGetDocumentRoutes();
+      void this._handleShowGeneralMarkers();
+      void this._handleMrvBusNews();
+      void this._handleVelkoRoutes();
     });
   }
 
@@ -322,7 +297,7 @@ export class MrvbusScreenWidgetState extends ScreenState<object> {
   async _handleScannerCode(): Promise<void> {
     let code: string | null;
     try {
-      code = await qrScanner().scan();
+      code = await readCodeInPopup();
     } catch {
       if (this.mounted) this._alert(SCAN_ERROR, 'danger', false);
       return;

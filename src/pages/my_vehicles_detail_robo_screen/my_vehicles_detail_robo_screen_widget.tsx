@@ -4,7 +4,7 @@
 // payment receipts. An owner gets six tabs, anyone else two. The record is the hub's own object:
 // the card page that opens from here writes the card's link into it.
 
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   updateVehicle,
   validatePrograms,
@@ -17,13 +17,11 @@ import { webLink } from '../../api/api_core';
 import { DrawerHost } from '../../drawer_menu/drawer_host';
 import { isOwner, textE, vehicleId, type VehicleRecord } from '../../models/vehicle_record';
 import { clipboard } from '../../platform/clipboard';
-import { inAppBrowser } from '../../platform/in_app_browser';
-import { RouteContext } from '../../toolkit/build_context';
 import { UnfocusArea } from '../../toolkit/form';
-import { alertRoute } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { TabController } from '../../toolkit/tab_controller';
 import { ButtonTabBar, buttonTabBarDefaults } from '../../ui_base/button_tabbar';
+import { openInAppTab, showNoBrowserDialog } from '../../ui_base/no_browser_dialog';
 import { createModel } from '../../ui_base/screen_model';
 import { LoadState, LoadView, runLoad } from '../../util/load_view';
 import { Utility } from '../../util/utils';
@@ -178,18 +176,12 @@ export class MyVehiclesDetailRoboScreenWidgetState extends ScreenState<MyVehicle
       console.log('Enlace no válido, no se abre');
       return;
     }
-    const result = await inAppBrowser().open(url, {
-      toolbarColor: Utility.solidColorBand,
-      darkColorScheme: true,
-      showTitle: true,
-      hideUrlBarOnScroll: true,
-      shareEnabled: true,
-    });
+    const result = await openInAppTab(url);
     if (result === 'no-browser' && this.mounted) this._showNoBrowserDialog(url);
   }
 
   _showNoBrowserDialog(link: string): void {
-    void this.context.navigator.push(alertRoute(() => <NoBrowserDialog url={link} />, { name: 'noBrowserDialog', barrierDismissible: true }));
+    showNoBrowserDialog(this.context, link);
   }
 
   async _copySerial(): Promise<void> {
@@ -533,29 +525,5 @@ function Item(props: { label: string; value: string; divider?: boolean }) {
   );
 }
 
-function NoBrowserDialog(props: { url: string }) {
-  const route = useContext(RouteContext);
-  const close = () => route?.navigator?.removeRoute(route);
-  const copy = async () => {
-    if (await clipboard().writeText(props.url)) showToast(DETAIL_TEXTS.linkCopied, { background: 'rgba(0, 0, 0, 0.54)' });
-  };
-  return (
-    <div className="vd-dialog">
-      <h2>Navegador no encontrado</h2>
-      <p>No se encontró un navegador compatible para abrir el enlace.</p>
-      <div className="vd-dialog-copy">
-        <button type="button" className="vh-icon-button" aria-label="Copiar enlace" onClick={() => void copy()}>
-          <CopyIcon />
-        </button>
-        <span aria-hidden="true">Copiar enlace</span>
-      </div>
-      <div className="vh-right">
-        <button type="button" className="vh-button" style={Utility.solidColorButton} onClick={close}>
-          Cerrar
-        </button>
-      </div>
-    </div>
-  );
-}
 
 export const MyVehiclesDetailRoboScreenWidget = statefulWidget(MyVehiclesDetailRoboScreenWidgetState, 'MyVehiclesDetailRoboScreenWidget');

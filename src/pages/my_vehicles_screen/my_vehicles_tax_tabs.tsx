@@ -5,7 +5,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { scanPlateQr, TAX_TEXTS } from '../../api/tax';
 import { insuredInHub, textE, unlinkedByOwner, type VehicleRecord } from '../../models/vehicle_record';
-import { barcodeScanner } from '../../platform/barcode_scanner';
+import { codeReader } from '../../platform/code_reader';
 import type { BuildContext } from '../../toolkit/build_context';
 import { alertRoute, type Route } from '../../toolkit/navigator';
 import { Utility } from '../../util/utils';
@@ -120,7 +120,7 @@ export function handleScannerCode(state: MyVehiclesScreenWidgetState, context: B
     barrierDismissible: true,
     // The back action does not close the popup; its close icon and the barrier do.
     willPop: () => false,
-    onDispose: () => void barcodeScanner().stop(),
+    onDispose: () => void codeReader().stop(),
   });
   void nav.push(popup);
 }
@@ -130,11 +130,11 @@ function ScanPopup(props: { onClose: () => void; onCode: (code: string | null) =
   const handlers = useRef(props);
   handlers.current = props;
   useEffect(() => {
-    void barcodeScanner().start(video.current, {
+    void codeReader().start(video.current, {
       onCode: (code) => handlers.current.onCode(code),
       onError: () => handlers.current.onError(),
     });
-    return () => void barcodeScanner().stop();
+    return () => void codeReader().stop();
   }, []);
   return (
     <div className="mvt-popup" aria-label="Escanea tu QR">

@@ -9,7 +9,8 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { LoadState, LoadView, runLoad } from '../../util/load_view';
-import { openServerLink, showNoBrowserDialog } from '../home_screen/home_links';
+import { openServerLink } from '../home_screen/home_links';
+import { showNoBrowserDialog } from '../../ui_base/no_browser_dialog';
 import { noticeLink, noticeText } from './notification_list';
 import './notification_screen.css';
 

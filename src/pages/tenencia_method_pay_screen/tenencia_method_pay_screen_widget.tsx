@@ -2,24 +2,25 @@
 // by a payment reference sent by e-mail for banks and stores. Either success ends on the payment
 // history, alone above the first route; any failure leaves the page for another attempt.
 
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createOnlinePayment, sendStorePayment, TAX_TEXTS, type PaymentRequest } from '../../api/tax';
 import { ScaffoldKey, openDrawerOf } from '../../drawer_menu/drawer_host';
-import { clipboard } from '../../platform/clipboard';
-import { inAppBrowser } from '../../platform/in_app_browser';
-import { RouteContext, type BuildContext } from '../../toolkit/build_context';
-import { alertRoute } from '../../toolkit/navigator';
+import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { openInAppTab, showNoBrowserDialog } from '../../ui_base/no_browser_dialog';
 import { createModel } from '../../ui_base/screen_model';
+import type { ToastStyle } from '../../ui_base/toast';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { userMyPaymentRoute } from '../user_my_payment_screen/user_my_payment_screen_route';
 import { VehiclePageFrame } from '../vehicle_shared/vehicle_page_frame';
-import { showToast } from '../tenencia_shared/tax_toast';
 import onlineImage from '../../assets/images/tax/online_payment.svg';
 import lineImage from '../../assets/images/tax/payment_line.svg';
 import '../tenencia_shared/tenencia.css';
 import { TenenciaMethodPayScreenModel } from './tenencia_method_pay_screen_model';
+
+/** The payment pages' toast: darker, above the bottom bar. */
+const TAX_TOAST: ToastStyle = { background: 'rgba(0, 0, 0, 0.7)', bottom: '96px' };
 
 export interface TenenciaMethodPayScreenWidgetProps {
   map: Record<string, unknown>;
@@ -30,43 +31,6 @@ export function storePaymentTitle(email: string): string {
   return `Se enviará al siguiente correo la línea de pago de refrendo: \n \n ${email} \n \n al realizar el pago correspondiente y se vincule tu vehículo, podrás descargar tu recibo.`;
 }
 
-function NoBrowserDialog(props: { link: string }) {
-  const route = useContext(RouteContext);
-  const copy = async () => {
-    if (await clipboard().writeText(props.link)) showToast('Enlace copiado al portapapeles');
-  };
-  return (
-    <div className="tx-dialog">
-      <h2>Navegador no encontrado</h2>
-      <p>No se encontró un navegador compatible para abrir el enlace.</p>
-      <div className="tx-copy-row">
-        <button type="button" className="vh-icon-button" aria-label="Copiar enlace" onClick={() => void copy()}>
-          <CopyIcon />
-        </button>
-        <span aria-hidden="true">Copiar enlace</span>
-      </div>
-      <div className="vh-right">
-        <button
-          type="button"
-          className="vh-button"
-          style={{ background: Utility.solidColorBand }}
-          onClick={() => route?.navigator?.removeRoute(route)}
-        >
-          Cerrar
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function CopyIcon() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <rect x="8" y="8" width="12" height="13" rx="2" fill="none" stroke={Utility.solidColorBand} strokeWidth="2" />
-      <path d="M5 16V5a2 2 0 0 1 2-2h9" fill="none" stroke={Utility.solidColorBand} strokeWidth="2" />
-    </svg>
-  );
-}
 
 export class TenenciaMethodPayScreenWidgetState extends ScreenState<TenenciaMethodPayScreenWidgetProps> {
   readonly scaffoldKey = new ScaffoldKey();
@@ -136,13 +100,7 @@ export class TenenciaMethodPayScreenWidgetState extends ScreenState<TenenciaMeth
 
   private async _openPaymentPage(context: BuildContext, link: string): Promise<void> {
     try {
-      const result = await inAppBrowser().open(link, {
-        toolbarColor: Utility.solidColorBand,
-        darkColorScheme: true,
-        showTitle: true,
-        hideUrlBarOnScroll: true,
-        shareEnabled: true,
-      });
+      const result = await openInAppTab(link);
       if (result === 'no-browser') this._showNoBrowserDialog(context, link);
     } catch {
       console.log('No se pudo abrir el navegador');
@@ -151,7 +109,7 @@ export class TenenciaMethodPayScreenWidgetState extends ScreenState<TenenciaMeth
 
   /** Shown over the payment history: the navigator outlives this page. */
   _showNoBrowserDialog(context: BuildContext, link: string): void {
-    void context.navigator.push(alertRoute(() => <NoBrowserDialog link={link} />, { name: 'noBrowserDialog', barrierDismissible: true }));
+    showNoBrowserDialog(context, link, TAX_TOAST);
   }
 
   async _handleSendMailPayment(): Promise<void> {

@@ -3,58 +3,24 @@
 // it brought. A failed load leaves only the tourist-centre box, which is always there.
 
 import type { ReactNode } from 'react';
-import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { DrawerHost } from '../../drawer_menu/drawer_host';
 import { UnfocusArea } from '../../toolkit/form';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { createModel } from '../../ui_base/screen_model';
+import { statefulWidget } from '../../toolkit/screen_state';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { PageCarousel } from '../city_info_shared/page_carousel';
-import { TourismCultureScreenModel } from '../city_info_shared/tourism_culture_screen_model';
-import { categoryName, EMPTY_TOURISM, HUB_PLACE_LIMIT, placesForChip, type TourismLists } from '../city_info_shared/tourism_filter';
-import { loadTourismLists, openPlace } from '../city_info_shared/tourism_load';
+import { HUB_PLACE_LIMIT } from '../city_info_shared/tourism_filter';
+import { openPlace } from '../city_info_shared/tourism_load';
+import { TourismListsState } from '../city_info_shared/tourism_lists_state';
 import { CategoryChips, PlaceGrid } from '../city_info_shared/tourism_views';
 import { tourismCultureGeneralRoute } from '../tourism_culture_screen_general/tourism_culture_screen_general_route';
 import { tourismCultureTuvexRoute } from '../tourism_culture_tuvex_screen/tourism_culture_tuvex_screen_route';
 
-export class TourismCultureScreenWidgetState extends ScreenState<object> {
+export class TourismCultureScreenWidgetState extends TourismListsState {
   static readonly solidColor = Utility.solidColorBand;
   static readonly buttonDecoration = Utility.solidColorButton;
 
-  private _model!: TourismCultureScreenModel;
-  readonly scaffoldKey = new ScaffoldKey();
-  _loading = false;
-  _lists: TourismLists = EMPTY_TOURISM;
-  _selected = 0;
-
-  override initState(): void {
-    this._model = createModel(this.context, () => new TourismCultureScreenModel());
-    void this._handleValidateDataTourism();
-  }
-
-  override dispose(): void {
-    this._model.dispose();
-  }
-
-  async _handleValidateDataTourism(): Promise<void> {
-    this.setState(() => (this._loading = true));
-    const lists = await loadTourismLists();
-    this.setState(() => {
-      this._loading = false;
-      this._lists = lists;
-    });
-  }
-
-  _handleChip(index: number): void {
-    this.setState(() => {
-      this._selected = index;
-      this._lists = { ...this._lists, shownPlaces: placesForChip(this._lists.allPlaces, categoryName(this._lists.categories[index])) };
-    });
-  }
-
-  openDrawer(): void {
-    openDrawerOf(this, this.scaffoldKey);
-  }
+  protected readonly _keepsBanners = true;
 
   _buildBody(): ReactNode {
     const { banners, categories, shownPlaces } = this._lists;

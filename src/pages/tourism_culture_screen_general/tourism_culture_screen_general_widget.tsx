@@ -2,52 +2,17 @@
 // as the hub, and opens on the first category whatever chip the hub had selected.
 
 import type { ReactNode } from 'react';
-import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { DrawerHost } from '../../drawer_menu/drawer_host';
 import { UnfocusArea } from '../../toolkit/form';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
-import { createModel } from '../../ui_base/screen_model';
+import { statefulWidget } from '../../toolkit/screen_state';
 import { widgets } from '../../util/widgets';
-import { TourismCultureScreenModel } from '../city_info_shared/tourism_culture_screen_model';
-import { categoryName, EMPTY_TOURISM, placesForChip, type TourismLists } from '../city_info_shared/tourism_filter';
-import { loadTourismLists, openPlace } from '../city_info_shared/tourism_load';
+import { openPlace } from '../city_info_shared/tourism_load';
+import { TourismListsState } from '../city_info_shared/tourism_lists_state';
 import { CategoryChips, PlaceGrid } from '../city_info_shared/tourism_views';
 
-export class TourismCultureScreenGeneralWidgetState extends ScreenState<object> {
-  private _model!: TourismCultureScreenModel;
-  readonly scaffoldKey = new ScaffoldKey();
-  _loading = false;
-  _lists: TourismLists = EMPTY_TOURISM;
-  _selected = 0;
-
-  override initState(): void {
-    this._model = createModel(this.context, () => new TourismCultureScreenModel());
-    void this._handleValidateDataTourism();
-  }
-
-  override dispose(): void {
-    this._model.dispose();
-  }
-
-  async _handleValidateDataTourism(): Promise<void> {
-    this.setState(() => (this._loading = true));
-    // This page keeps no banners.
-    const lists = { ...(await loadTourismLists()), banners: [] };
-    this.setState(() => {
-      this._loading = false;
-      this._lists = lists;
-    });
-  }
-
-  _handleChip(index: number): void {
-    this.setState(() => {
-      this._selected = index;
-      this._lists = { ...this._lists, shownPlaces: placesForChip(this._lists.allPlaces, categoryName(this._lists.categories[index])) };
-    });
-  }
-
-  openDrawer(): void {
-    openDrawerOf(this, this.scaffoldKey);
-  }
+export class TourismCultureScreenGeneralWidgetState extends TourismListsState {
+  // This page keeps no banners.
+  protected readonly _keepsBanners = false;
 
   build(): ReactNode {
     const { categories, shownPlaces } = this._lists;

@@ -42,6 +42,7 @@
 import { checkDigitalProfile, type DigitalProfileCheck } from '../../api/profile';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { ScreenState } from '../../toolkit/screen_state';
+import { VersionGate } from '../../util/version_gate';
 import { widgets } from '../../util/widgets';
 import { profileRoute } from './user_digital_service_profile_screen_route';
 
@@ -174,4 +175,20 @@ function showAlert(caller: DigitalIdentityCaller, deps: DigitalIdentityGateDeps)
       deps.openProfileHub(context);
     },
   });
+}
+
+/**
+ * The version gate a gated service screen creates first thing in initState (its `_versionGate`,
+ * which the gate above runs on a 500): on the screen's context, with the birth-certificate
+ * switch. It reads the citizen's e-mail at once.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function startEntryVersionGate(state: ScreenState<any>): VersionGate {
+  const gate = new VersionGate({
+    alertContext: () => state.context,
+    statusOkRunsConfig: false,
+    switches: { DOCBIRTH: 'dataact' },
+  });
+  void gate.handleUserEmail();
+  return gate;
 }

@@ -2,17 +2,14 @@
 // on pull-to-refresh. A pending payment can be paid (or its link copied) and some paid ones offer
 // their receipt, both in an in-app browser tab.
 
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { payments } from '../../api/profile';
 import { clipboard } from '../../platform/clipboard';
-import { inAppBrowser } from '../../platform/in_app_browser';
 import { networkService } from '../../platform/network';
-import { RouteContext } from '../../toolkit/build_context';
 import { Form, UnfocusArea } from '../../toolkit/form';
-import { alertRoute } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { openInAppTab, showNoBrowserDialog } from '../../ui_base/no_browser_dialog';
 import { createModel } from '../../ui_base/screen_model';
-import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { CopyIcon } from '../../ui_base/profile_icons';
 import { openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
@@ -35,31 +32,6 @@ const PAYMENT_TOAST_LIGHT: ToastStyle = { background: 'rgba(0, 0, 0, 0.54)', bot
 export const PAYMENTS_FAILED = 'No se pudieron cargar tus pagos.';
 export const PAYMENTS_EMPTY = 'Aún no tienes pagos registrados.';
 
-function NoBrowserDialog(props: { url: string }) {
-  const route = useContext(RouteContext);
-  const close = () => route?.navigator?.removeRoute(route);
-  const copy = async () => {
-    await clipboard().writeText(props.url);
-    showToast('Enlace copiado al portapapeles', PAYMENT_TOAST_LIGHT);
-  };
-  return (
-    <div className="pf-dialog">
-      <h2>Navegador no encontrado</h2>
-      <p>No se encontró un navegador compatible para abrir el enlace.</p>
-      <div className="pf-dialog-copy">
-        <button type="button" className="pf-icon-btn" aria-label="Copiar enlace" onClick={() => void copy()}>
-          <CopyIcon color={Utility.solidColorBand} />
-        </button>
-        <span aria-hidden="true">Copiar enlace</span>
-      </div>
-      <div className="pf-right">
-        <button type="button" className="pf-btn pf-btn-small" onClick={close}>
-          Cerrar
-        </button>
-      </div>
-    </div>
-  );
-}
 
 export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   readonly scaffoldKey = new ScaffoldKey();
@@ -136,13 +108,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   }
 
   private async _openInTab(url: URL): Promise<void> {
-    const outcome = await inAppBrowser().open(url.href, {
-      toolbarColor: Utility.solidColorBand,
-      darkColorScheme: true,
-      showTitle: true,
-      hideUrlBarOnScroll: true,
-      shareEnabled: true,
-    });
+    const outcome = await openInAppTab(url.href);
     if (!this.mounted) return;
     if (outcome === 'no-browser') this._showNoBrowserDialog(url.href);
     else if (outcome === 'refused') this._alert('Enlace no válido');
@@ -185,7 +151,7 @@ export class UserMyPaymentScreenWidgetState extends ScreenState<object> {
   }
 
   _showNoBrowserDialog(url: string): void {
-    void this.context.navigator.push(alertRoute(() => <NoBrowserDialog url={url} />, { name: 'noBrowser', barrierDismissible: true }));
+    showNoBrowserDialog(this.context, url, PAYMENT_TOAST_LIGHT, 'noBrowser');
   }
 
   private _card(payment: Payment, index: number): ReactNode {

@@ -19,7 +19,6 @@ import {
 import type { Outcome } from '../../api/api_core';
 import nelvo from '../../assets/images/appointments/nelvo.svg';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
-import { urlLauncher } from '../../platform/url_launcher';
 import { FilteringTextInputFormatter, Form, TextFormField, UnfocusArea, type TextInputFormatter } from '../../toolkit/form';
 import { alertRoute, type Route } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -214,11 +213,8 @@ export class VehicleChecksScreenWidgetState extends ScreenState<VehicleChecksScr
 
   /** Opens a payment page outside the app; the links were checked to be web pages. */
   async _launchURL(link: string): Promise<void> {
-    try {
-      await urlLauncher().launch(link);
-    } catch {
-      // Nothing to tell: the payment history takes the screen's place all the same.
-    }
+    // Nothing to tell when it fails: the payment history takes the screen's place all the same.
+    await widgets.openLinkOutside(link);
   }
 
   _handleInvoiceChanged(value: boolean | null | undefined): void {

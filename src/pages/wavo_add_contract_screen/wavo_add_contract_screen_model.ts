@@ -4,13 +4,7 @@ import type { BuildContext } from '../../toolkit/build_context';
 import { FormKey } from '../../toolkit/form';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { ScreenModel, type FieldValidator } from '../../ui_base/screen_model';
-
-export const REQUIRED = 'El campo es requerido';
-
-/** Any text but an absent or empty one. */
-export function requiredText(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value === '' ? REQUIRED : null;
-}
+import { requiredText } from '../../util/validator';
 
 export class WavoAddContractScreenModel extends ScreenModel {
   readonly unfocusNode = new FocusNode();

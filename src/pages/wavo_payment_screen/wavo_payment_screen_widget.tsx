@@ -9,12 +9,11 @@ import type { Outcome } from '../../api/api_core';
 import { storedAccountId } from '../../api/service_account';
 import { contractKeys, DEBT_INTERNAL, queryDebt, REQUEST_ERROR, requestPaymentLine, type ContractEntry, type DebtRecord } from '../../api/water';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
-import { urlLauncher } from '../../platform/url_launcher';
 import { Form, TextFormField, UnfocusArea, type KeyboardType, type TextInputFormatter } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode, TextEditingController } from '../../toolkit/text_controller';
 import { asValidator, createModel } from '../../ui_base/screen_model';
-import { checkLink, widgets } from '../../util/widgets';
+import { widgets } from '../../util/widgets';
 import { wavoRoute } from '../wavo_screen/wavo_screen_route';
 import { amountAllowed, amountOf, currencyInputFormatter, formatPesos, stripCurrency } from './currency_format';
 import { FIELD_NUMBERS, WavoPaymentScreenModel, type FieldNumber } from './wavo_payment_screen_model';
@@ -190,17 +189,7 @@ export class WavoPaymentScreenWidgetState extends ScreenState<WavoPaymentScreenW
 
   /** Opens the payment page outside the app; only web addresses are opened. */
   async _launchAppLink(link: string | null): Promise<void> {
-    const url = link === null ? null : checkLink(link);
-    let opened = false;
-    if (url !== null) {
-      try {
-        opened = await urlLauncher().launch(url.href);
-      } catch {
-        opened = false;
-      }
-    } else {
-      console.warn('Pago WAVO: enlace de pago rechazado');
-    }
+    const opened = link !== null && (await widgets.openLinkOutside(link));
     if (opened || !this.mounted) return;
     void widgets.showSweetAlert(this.context, {
       title: LINK_UNAVAILABLE,

@@ -2,7 +2,7 @@
 
 import { WATER_PATHS } from '../../api/water_paths';
 import { profileRoute } from '../user_digital_service_profile_screen/user_digital_service_profile_screen_route';
-import type { HandshakeParams } from '../service_entry/service_account_handshake';
+import type { HandshakeParams } from '../service_account_handshake/service_account_handshake';
 
 export const WATER_HANDSHAKE: HandshakeParams = {
   paths: { registerDevice: WATER_PATHS.registerDevice, login: WATER_PATHS.login, createAccount: WATER_PATHS.createAccount },

@@ -22,19 +22,14 @@ import docWhite from '../../assets/images/wavo/doc_white.svg';
 import { preferenceStore } from '../../storage/preference_store';
 import type { BuildContext } from '../../toolkit/build_context';
 import { UnfocusArea } from '../../toolkit/form';
-import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
+import { statefulWidget } from '../../toolkit/screen_state';
 import { TabBarView } from '../../toolkit/tab_bar_view';
 import { TabController } from '../../toolkit/tab_controller';
 import { ButtonTabBar } from '../../ui_base/button_tabbar';
 import { createModel } from '../../ui_base/screen_model';
 import { validateNullOrEmptyString } from '../../util/validator';
-import { VersionGate } from '../../util/version_gate';
 import { checkLink, widgets } from '../../util/widgets';
-import { runServiceAccountHandshake } from '../service_entry/service_account_handshake';
-import {
-  DigitalIdentityGateFlags,
-  validateDigitalIdentity,
-} from '../user_digital_service_profile_screen/validate_digital_identity';
+import { ServiceHubState } from '../service_account_handshake/service_hub_state';
 import { wavoAddContractRoute } from '../wavo_add_contract_screen/wavo_add_contract_screen_route';
 import { wavoPaymentRoute } from '../wavo_payment_screen/wavo_payment_screen_route';
 import { wavoReportsMapRoute } from '../wavo_reports_map_screen/wavo_reports_map_screen_route';
@@ -60,29 +55,17 @@ export function _handleGoPayment(context: BuildContext, entry: ContractEntry): v
   void widgets.navigatorReplace(context, wavoPaymentRoute(entry));
 }
 
-export class WavoScreenWidgetState extends ScreenState<object> {
+export class WavoScreenWidgetState extends ServiceHubState {
   private _model!: WavoScreenModel;
   readonly scaffoldKey = new ScaffoldKey();
-  /** The identity gate's flags; its busy flag also hides the page. */
-  readonly _identityGate = new DigitalIdentityGateFlags();
-  _versionGate!: VersionGate;
-  /** A handshake request or the contracts request is out. */
-  isLoading = false;
   isLoadingMyReports = false;
   isLoadingAvailableReports = false;
-  /** Set by a confirmed handshake error alert; never cleared. */
-  alertHandled = false;
   contractsList: ContractEntry[] = [];
   myReportsList: ReportEntry[] = [];
   availableReportsList: ReportTypeEntry[] = [];
 
   override initState(): void {
-    this._versionGate = new VersionGate({
-      alertContext: () => this.context,
-      statusOkRunsConfig: false,
-      switches: { DOCBIRTH: 'dataact' },
-    });
-    void this._versionGate.handleUserEmail();
+    this._startVersionGate();
     this._model = createModel(this.context, () => new WavoScreenModel());
     const tabs = new TabController({ length: TABS.length, initialIndex: 0 });
     this._model.tabBarController = tabs;
@@ -95,27 +78,14 @@ export class WavoScreenWidgetState extends ScreenState<object> {
   }
 
   _handleValidateDataUser(): void {
-    void validateDigitalIdentity({
-      state: this,
-      flags: this._identityGate,
-      versionGate: this._versionGate,
-      onIdentity: () => void this.validateSeccionWAVO(),
-    });
+    this._validateIdentity(() => void this.validateSeccionWAVO());
   }
 
   validateSeccionWAVO(): Promise<unknown> {
-    return runServiceAccountHandshake(WATER_HANDSHAKE, {
-      state: this,
-      flags: this,
-      setBusy: (busy) =>
-        this.setState(() => {
-          this.isLoading = busy;
-        }),
-      onReady: () => {
-        void this._handleShowReports();
-        void this._handleShowMyReports();
-        void this._handleShowAvariableReports();
-      },
+    return this._runHandshake(WATER_HANDSHAKE, () => {
+      void this._handleShowReports();
+      void this._handleShowMyReports();
+      void this._handleShowAvariableReports();
     });
   }
 
