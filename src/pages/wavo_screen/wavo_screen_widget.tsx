@@ -167,7 +167,7 @@ export class WavoScreenWidgetState extends ScreenState<object> {
       (b) => (this.isLoadingMyReports = b),
       () => {
         const id = accountIdOrComputed();
-        storeAccountId(id);
+        void storeAccountId(id);
         return loadMyReports(id);
       },
       (list) => (this.myReportsList = list),
@@ -181,8 +181,8 @@ export class WavoScreenWidgetState extends ScreenState<object> {
       () => loadAvailableReports(id),
       (list) => {
         this.availableReportsList = list;
-        storeAccountId(id);
-        void preferenceStore.setBool('validateWAVO', true);
+        // "Done" only once the device keeps the id it stands for.
+        void storeAccountId(id).then((kept) => kept && preferenceStore.trySetBool('validateWAVO', true));
       },
     );
   }
