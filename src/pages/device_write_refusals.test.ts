@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import * as cityInfo from '../api/city_info';
 import * as licenceApi from '../api/licence';
+import * as profileApi from '../api/profile';
 import * as socialPrograms from '../api/social_programs';
 import * as water from '../api/water';
 import { success } from '../api/api_core';
@@ -13,6 +14,7 @@ import { installBiometricService } from '../platform/biometrics';
 import { ScriptedBiometrics } from '../platform/fakes/biometrics';
 import { preferenceStore, resetPreferenceStoreForTests } from '../storage/preference_store';
 import { readStoredLicences } from '../storage/stored_licences';
+import { UserPreferences } from '../storage/user_preferences';
 import { fakeContext, type BuildContext } from '../toolkit/build_context';
 import { mountState, unmountState, type ScreenState } from '../toolkit/screen_state';
 import { HttpClass } from '../util/http_class';
@@ -21,6 +23,7 @@ import { DigitalLicenseScreenWidgetState } from './digital_license_screen/digita
 import { DigitalLicenseSettingScreenWidgetState, UNLINK_NOT_KEPT } from './digital_license_setting_screen/digital_license_setting_screen_widget';
 import { HEALTH_TEXTS, HealthJunviaUserScreenWidgetState } from './health_junvia_user_screen/health_junvia_user_screen_widget';
 import { BUS_HANDSHAKE } from './mrvbus_screen/mrvbus_handshake';
+import { AVATAR_SAVE_FAILED, UserAvatarModalScreenWidgetState } from './user_avatar_modal_screen/user_avatar_modal_screen';
 import { defaultHandshakeDeps, runServiceAccountHandshake, type HandshakeParams } from './service_entry/service_account_handshake';
 import { BIOMETRIC_NOT_KEPT, UserDigitalServiceBiometricState } from './user_digital_service_biometric/user_digital_service_biometric_screen_widget';
 import { WATER_HANDSHAKE } from './wavo_screen/wavo_handshake';
@@ -29,6 +32,7 @@ import { MUNICIPALITY_NOT_KEPT, WeatherScreenWidgetState } from './weather_scree
 
 vi.mock('../api/social_programs', async (original) => ({ ...(await original<typeof socialPrograms>()), associateHealthCard: vi.fn() }));
 vi.mock('../api/licence', async (original) => ({ ...(await original<typeof licenceApi>()), listLicences: vi.fn(), unlinkLicence: vi.fn() }));
+vi.mock('../api/profile', async (original) => ({ ...(await original<typeof profileApi>()), saveAvatar: vi.fn() }));
 vi.mock('../api/water', async (original) => ({ ...(await original<typeof water>()), loadAvailableReports: vi.fn() }));
 vi.mock('../api/city_info', async (original) => ({ ...(await original<typeof cityInfo>()), getWeather: vi.fn() }));
 vi.mock('../util/searchable_dropdown', async (original) => ({ ...(await original<object>()), showSelectionSheet: vi.fn() }));
@@ -170,6 +174,19 @@ const PLACES: Record<string, Place> = {
       await settle();
       expect(alertTitles(ctx)).toEqual([BIOMETRIC_NOT_KEPT]);
       expect([state.switchValue, preferenceStore.getBool('BIOMETRIC_DATA')]).toEqual([false, null]);
+      unmountState(state);
+    },
+  },
+  'avatar: saved on the server but not kept in the session, so its error and no new home': {
+    refuses: 'secure',
+    async run() {
+      vi.mocked(profileApi.saveAvatar).mockResolvedValue('saved');
+      const { ctx, state } = open(UserAvatarModalScreenWidgetState, {});
+      state._chooseAvatar(3);
+      await state._handleSaveAvatar();
+      expect(alertTitles(ctx)).toEqual([AVATAR_SAVE_FAILED]);
+      expect(UserPreferences.getAuthUserSync().usuario.avatar).not.toBe('4');
+      expect(pageNames(ctx)).not.toContain('HomeScreenWidget');
       unmountState(state);
     },
   },
