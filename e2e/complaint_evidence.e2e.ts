@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { backButton, driver, expect, test, type RecordedRequest } from './fixtures';
 import { complaintsPaths } from '../src/api/complaints_paths';
@@ -134,5 +137,35 @@ test.describe('complaint evidence', () => {
     await backButton(page);
     await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toHaveCount(0);
     await expect.poll(() => cached(page)).toEqual([]);
+  });
+
+  test('a chosen file deleted before sending fails the send: nothing goes out and the form keeps its evidence', async ({ page, standin }) => {
+    const dir = await mkdtemp(join(tmpdir(), 'evidencia-'));
+    const photo = join(dir, 'ventanilla.png');
+    await writeFile(photo, PNG);
+    try {
+      await openForm(page);
+      await fillRequired(page);
+      await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+      await (await chooser).setFiles(photo);
+      await expect(chips(page)).toHaveText(['ventanilla.png']);
+
+      // Not even attempted: the browser's own refusal to read the file must not be what stops it.
+      const attempts: string[] = [];
+      page.on('request', (r) => void (r.url().includes('uploadReportContraloria') && attempts.push(r.url())));
+      await rm(photo);
+      await page.getByRole('button', { name: 'Realizar denuncia' }).click();
+      await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
+      await expect(page.getByText('Registro exitoso')).toHaveCount(0);
+      expect(attempts).toEqual([]);
+      expect(await standin.requests('uploadReportContraloria')).toEqual([]);
+      await page.getByRole('button', { name: 'Entendido' }).click();
+      await expect(chips(page)).toHaveText(['ventanilla.png']);
+      await expect(page.getByLabel('Agrega el lugar de los hechos')).toHaveValue('Ventanilla 3');
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

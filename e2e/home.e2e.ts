@@ -231,6 +231,15 @@ test.describe('home screen', () => {
     await expect(page.getByRole('img', { name: 'Imagen' })).toHaveAttribute('src', `${CONTENT}/images/info-vacunacion.svg`);
   });
 
+  test('an information picture that does not load shows the error mark, not a broken image', async ({ page, standin }) => {
+    await standin.scenario({ host: 'content', path: 'images/info-vacunacion.svg', status: 404, raw: 'no', contentType: 'text/plain' });
+    await openHome(page);
+    const first = topPage(page).getByRole('button', { name: 'Información 1' });
+    await first.scrollIntoViewIfNeeded();
+    await expect(first.getByRole('img', { name: 'Sin imagen' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Información 2' }).locator('img')).toHaveJSProperty('complete', true);
+  });
+
   test('the drawer avatar opens the avatar picker over the drawer', async ({ page }) => {
     await openHome(page);
     await openDrawer(page);

@@ -304,6 +304,32 @@ test.describe('health card', () => {
     expect(await storedValue(page, 'MEDICALDATA', true)).toBeNull();
   });
 
+  test('a card the device cannot keep is not called associated: its alert says so and the next start has no card', async ({ page, request }) => {
+    await seedSignedIn(page, request);
+    await openHealthStatus(page);
+    // The device's store refuses the record (a full store, a photo too large for it).
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.endsWith('MEDICALDATA')) throw new DOMException('El almacenamiento está lleno', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await topPage(page).getByRole('button', { name: 'Consultar' }).click();
+    await confirmDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+    const notKept = alertBox(page).filter({ hasText: 'No se pudo guardar tu tarjeta en este dispositivo, por favor, intente más tarde' });
+    await expect(notKept.locator('img[data-alert-type="danger"]')).toBeAttached();
+    await expect(alertBox(page).filter({ hasText: 'Tu tarjeta se asoció con éxito' })).toHaveCount(0);
+    await notKept.getByRole('button', { name: 'Entendido' }).click();
+    await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+    expect(await storedValue(page, 'MEDICALDATA', true)).toBeNull();
+
+    await page.reload();
+    await expectHomeOnTop(page);
+    await shortcut(page, 'Tarjeta De Salud').click();
+    await expectTopScreen(page, 'HealthJunviaUserScreenWidget');
+  });
+
   test('a request still under review shows the server reason', async ({ page, request, standin }) => {
     void standin;
     await seedSignedIn(page, request, RAMIRO);

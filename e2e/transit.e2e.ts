@@ -247,10 +247,13 @@ test.describe('route map', () => {
 
     // A stop's details.
     // Buses and neighbouring stops overlap at this zoom: tap the stop itself.
-    await map.locator('.leaflet-marker-icon[role="button"]:not([alt="Autobús"])').first().dispatchEvent('click');
+    const stop = map.locator('.leaflet-marker-icon[role="button"]:not([alt="Autobús"])').first();
+    await stop.dispatchEvent('click');
     const sheet = page.locator('.tk-sheet').last();
     await expect(sheet.getByText('Clave')).toBeVisible();
     await expect(sheet.getByText('NA')).toBeVisible();
+    // The stop's name shows over its marker, as a bus's update time does.
+    await expect(map.locator('.leaflet-popup .map-info-title')).toHaveText((await stop.getAttribute('alt'))!);
 
     // A failed refresh clears the buses.
     await backButton(page);

@@ -150,7 +150,7 @@ test('with the location refused one alert shows, the pin waits at the default pl
   await topPage(page).getByRole('tab', { name: 'Reportes WAVO', exact: true }).click();
   await topPage(page).getByRole('article', { name: 'Falta de agua' }).getByRole('button', { name: 'Iniciar' }).click();
   await expect(page.getByText('Habilita los permisos de ubicación')).toBeVisible();
-  await expect(page.getByText('Ve a Configuración > [APPMRV] > Privacidad > Ubicación para habilitar los permisos.')).toBeVisible();
+  await expect(page.getByText('Ve a Configuración > Marvela Ciudadana > Privacidad > Ubicación para habilitar los permisos.')).toBeVisible();
   await page.getByRole('button', { name: 'Entendido' }).click();
   await expect(page.getByText('Habilita los permisos de ubicación')).toHaveCount(0);
   await expect(topPage(page).getByRole('img', { name: 'Tu ubicación' })).toHaveCount(0);

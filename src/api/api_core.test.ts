@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decryptAESCryptoJS } from '../util/cryptojs_aes_encryption_helper';
 import { HttpClass, type ApiResult } from '../util/http_class';
-import { send, type ApiRequest } from './api_core';
+import { helperFailureText, send, type ApiRequest } from './api_core';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -49,5 +49,20 @@ describe('send', () => {
 
   it('sends the stored session without a header of its own (the helper adds it)', async () => {
     expect((await sent({ path: 'x', method: 'GET' })).headers).toEqual({});
+  });
+});
+
+describe("the request helper's text in an alert", () => {
+  const helper = (code: ApiResult['code'], message: string): ApiResult => ({ code, data: null, message });
+  it.each<[string, ApiResult, string | null]>([
+    ['no connection', helper('500', 'No hay conexión'), 'No hay conexión'],
+    ['a time-out', helper('500', 'Tiempo Excedido'), 'Tiempo Excedido'],
+    ['a reply it could not read', helper('500', 'Ocurrió un error, por favor intente más tarde.'), 'Ocurrió un error, por favor intente más tarde.'],
+    ['a program error', helper('5001', 'error reply body is null'), null],
+    ['an unexpected error', helper('5001', 'error TypeError'), null],
+    ['an answered request', { code: 502, data: null, message: 'OK' }, null],
+    ['a success', OK, null],
+  ])('%s gives %j', (_what, result, text) => {
+    expect(helperFailureText(result)).toBe(text);
   });
 });

@@ -131,6 +131,16 @@ export function recordList(value: unknown): Record<string, unknown>[] | null {
   return value.filter(isRecord);
 }
 
+/**
+ * The request helper's own failure text, when it is one a citizen may read: the Spanish texts of
+ * its "500" failures (no connection, time-out, a reply it could not read). Null for anything else:
+ * its "5001" texts describe a program error for the log, and a completed exchange carries "OK".
+ */
+export function helperFailureText(result: ApiResult | null | undefined): string | null {
+  if (!result || result.code !== '500') return null;
+  return result.message.trim() !== '' ? result.message : null;
+}
+
 /** The server's own text of a reply ("message" of the body), when it sent one. */
 export function serverMessage(result: ApiResult | null | undefined): string | null {
   const data = replyData(result);

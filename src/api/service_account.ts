@@ -37,9 +37,12 @@ export function accountIdOrComputed(): string {
   return validateNullOrEmptyString(stored) ?? computedAccountId();
 }
 
-/** Stores the account id; started without waiting, visible to reads at once. */
-export function storeAccountId(id: string): void {
-  void preferenceStore.setString(ACCOUNT_ID_KEY, id);
+/**
+ * Stores the account id, visible to reads at once; answers whether the device kept it (a refusal
+ * puts the previous value back).
+ */
+export function storeAccountId(id: string): Promise<boolean> {
+  return preferenceStore.trySetString(ACCOUNT_ID_KEY, id);
 }
 
 /** The device properties the registration sends, by the names the service expects. */

@@ -82,6 +82,7 @@ describe('card balance', () => {
     ['a reply without a message', reply({ error: 1 }, 500), 'Ocurrió un error, por favor intente más tarde.'],
     ['a page instead of JSON', reply(null, '500', 'Ocurrió un error, por favor intente más tarde.'), 'Ocurrió un error, por favor intente más tarde.'],
     ['no connection', reply(null, '500', 'No hay conexión'), 'No hay conexión'],
+    ['a program error, in its generic text', reply(null, '5001', 'error field "dataa" is not a text'), 'Ocurrió un error, por favor intente más tarde.'],
   ])('a failure shows %s', (_, result, message) => expect(readCardBalance(result)).toMatchObject({ ok: false, message }));
 });
 

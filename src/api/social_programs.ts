@@ -8,6 +8,7 @@ import {
   decipherJson,
   decipherText,
   failed,
+  helperFailureText,
   isOk,
   isRecord,
   readEncipheredJson,
@@ -157,8 +158,7 @@ function balanceText(value: unknown): string {
  */
 export function readCardBalance(result: ApiResult): Outcome<CardBalance> {
   if (!isOk(result)) {
-    const own = typeof result.code === 'string' && result.message && result.message !== 'OK' ? result.message : null;
-    return failed(serverMessage(result) ?? own ?? SOCIAL_TEXTS.balanceFailed, result);
+    return failed(serverMessage(result) ?? helperFailureText(result) ?? SOCIAL_TEXTS.balanceFailed, result);
   }
   const map = readEncipheredJson(result);
   if (!isRecord(map) || !BALANCE_KEYS.every((k) => Object.hasOwn(map, k))) return success(unavailableBalance(), result);

@@ -52,6 +52,10 @@ describe('addPossessorVehicle', () => {
     ['the helper text with no connection', reply('500', null, 'No hay conexión'), 'No hay conexión'],
     ['the helper text on a time-out', reply('500', null, 'Tiempo Excedido'), 'Tiempo Excedido'],
     ['the generic text, never "OK", for another status without message', reply(502, null, 'OK'), VEHICLE_TEXTS.searchFailed],
+    ['the helper text of a reply it could not read', reply('500', null, 'Ocurrió un error, por favor intente más tarde.'), 'Ocurrió un error, por favor intente más tarde.'],
+    // A program error's text is for the log, in English: never an alert's.
+    ['the generic text for a program error', reply('5001', null, 'error reply body is null'), VEHICLE_TEXTS.searchFailed],
+    ['the generic text for an unexpected error', reply('5001', null, 'error TypeError'), VEHICLE_TEXTS.searchFailed],
   ])('a failure shows %s', async (_what, r, message) => {
     sendMock.mockResolvedValue(r);
     expect(await addPossessorVehicle({ plate: 'P', datae: 'null', reason: 'Otro', other: 'x' })).toMatchObject({ ok: false, message });

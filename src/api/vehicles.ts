@@ -3,7 +3,7 @@
 
 import { decodeVehicleList, type VehicleRecord } from '../models/vehicle_record';
 import type { ApiResult } from '../util/http_class';
-import { decipherJson, decipherText, failed, isOk, isRecord, replyData, send, serverMessage, success, type Outcome } from './api_core';
+import { decipherJson, decipherText, failed, helperFailureText, isOk, isRecord, replyData, send, serverMessage, success, type Outcome } from './api_core';
 import { VEHICLES_PATHS } from './vehicles_paths';
 
 export const VEHICLE_TEXTS = {
@@ -78,8 +78,7 @@ export interface PossessorRegistration {
 function possessorFailure(result: ApiResult): string {
   const server = serverMessage(result);
   if (server) return server;
-  if (typeof result.code !== 'number' && result.message.trim() !== '') return result.message;
-  return VEHICLE_TEXTS.searchFailed;
+  return helperFailureText(result) ?? VEHICLE_TEXTS.searchFailed;
 }
 
 /** POST `AgregarVehiculo` for a possessor, with the reason. */

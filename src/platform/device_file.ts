@@ -28,6 +28,23 @@ export async function headBytes(file: DeviceFile, count: number): Promise<Uint8A
   return new Uint8Array(await blob.slice(0, count).arrayBuffer());
 }
 
+/**
+ * Whether a listed file is still the one listed: the size it had then (when the picker told one)
+ * and still readable. A browser's picked file is only a reference to the file on disk: one removed
+ * or changed since would otherwise go out as an empty part.
+ */
+export async function stillAsListed(file: DeviceFile, blob: Blob): Promise<boolean> {
+  if (file.size > 0 && blob.size !== file.size) return false;
+  if (blob.size === 0) return true;
+  try {
+    // One byte is enough: any read of a file removed or changed since it was picked is refused.
+    await blob.slice(blob.size - 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A file the browser holds (from a file input or a recording). */
 export function blobFile(path: string, blob: Blob, name = path.slice(path.lastIndexOf('/') + 1)): DeviceFile {
   let href: string | null = null;

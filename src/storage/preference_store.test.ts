@@ -98,6 +98,19 @@ describe('preference store', () => {
     expect(lines.join('\n')).toContain('SERVER');
     expect(lines.join('\n')).not.toContain('valor-x');
   });
+
+  it.each([
+    ['a text', () => preferenceStore.trySetString('MEDICALDATA', '{"id":2}'), () => preferenceStore.getString('MEDICALDATA'), '{"id":1}'],
+    ['a bool', () => preferenceStore.trySetBool('validateWAVO', true), () => preferenceStore.getBool('validateWAVO'), false],
+  ] as const)('answers whether the device took %s; a refusal brings the previous value back', async (_what, write, read, previous) => {
+    const stores = resetPreferenceStoreForTests({ MEDICALDATA: '{"id":1}', validateWAVO: false });
+    stores.plain.failWrites = stores.secure.failWrites = true;
+    await expect(write()).resolves.toBe(false);
+    expect(read()).toEqual(previous);
+    stores.plain.failWrites = stores.secure.failWrites = false;
+    await expect(write()).resolves.toBe(true);
+    expect(read()).not.toEqual(previous);
+  });
 });
 
 describe('start-up load', () => {

@@ -198,25 +198,34 @@ export const preferenceStore = {
    * reader never sees a copy the device does not hold.
    */
   trySetString(key: string, value: string): Promise<boolean> {
-    const previous = memory.get(key);
-    memory.set(key, value);
-    let stored = true;
-    return enqueue(key, async () => {
-      try {
-        await storeFor(key).set(key, value);
-      } catch (error) {
-        stored = false;
-        throw error;
-      }
-    }).then(() => {
-      if (!stored && memory.get(key) === value) {
-        if (previous === undefined) memory.delete(key);
-        else memory.set(key, previous);
-      }
-      return stored;
-    });
+    return tryWrite(key, value);
+  },
+  /** Like setBool, but answers whether the device store took it; a refusal restores the previous value. */
+  trySetBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+    return tryWrite(key, value);
   },
 };
+
+function tryWrite(key: string, value: PreferenceValue): Promise<boolean> {
+  const previous = memory.get(key);
+  memory.set(key, value);
+  const text = typeof value === 'boolean' ? String(value) : value;
+  let stored = true;
+  return enqueue(key, async () => {
+    try {
+      await storeFor(key).set(key, text);
+    } catch (error) {
+      stored = false;
+      throw error;
+    }
+  }).then(() => {
+    if (!stored && memory.get(key) === value) {
+      if (previous === undefined) memory.delete(key);
+      else memory.set(key, previous);
+    }
+    return stored;
+  });
+}
 
 /**
  * Tests: an already-loaded store on fresh in-memory backends, optionally holding some values.

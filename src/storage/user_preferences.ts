@@ -37,11 +37,16 @@ export class UserPreferences {
     return preferenceStore.clear();
   }
 
-  /** Sets the stored session's avatar (the provider's record is left alone). */
+  /**
+   * Sets the stored session's avatar (the provider's record is left alone). Rejects when the device
+   * does not keep it; the session then stays as it was.
+   */
   static async updateAvatar(avatar: string): Promise<void> {
     const session = UserPreferences.getAuthUserSync();
     session.usuario.avatar = avatar;
-    await UserPreferences.saveAuthUser(session);
+    if (!(await preferenceStore.trySetString(SESSION_KEY, JSON.stringify(session.toJson())))) {
+      throw new Error('the device did not keep the session');
+    }
   }
 
   // Instance forms, for callers that hold a `new UserPreferences()`.

@@ -82,7 +82,7 @@ describe('HttpClass.httpData replies', () => {
   it.each([
     ['a JSON object', '/json', {}, { code: 200, data: { dataa: 'abc' }, message: 'OK' }],
     ['"[]"', '/list', {}, { code: 200, data: [], message: 'OK' }],
-    ['"null"', '/null', {}, { code: '5001', data: null, message: 'error reply body is null' }],
+    ['"null", a body the app cannot read', '/null', {}, { code: '500', data: null, message: 'Ocurrió un error, por favor intente más tarde.' }],
     ['an empty body', '/empty', {}, { code: '500', data: null, message: 'Ocurrió un error, por favor intente más tarde.' }],
     ['a non-JSON body', '/text', {}, { code: '500', data: null, message: 'Ocurrió un error, por favor intente más tarde.' }],
     ['a non-JSON body as STRING', '/text', { typeResponse: 'STRING' }, { code: 200, data: 'hola, no soy JSON', message: 'OK' }],

@@ -127,7 +127,8 @@ async function exchange(url: URL, request: Request, typeResponse: string, signal
   } catch {
     throw new FormatError('body is not JSON');
   }
-  if (data === null) throw new ProgramError('reply body is null');
+  // A null body holds nothing the app can read: the same failure as a body that is not JSON.
+  if (data === null) throw new FormatError('reply body is null');
   return { code: reply.status, data, message: 'OK' };
 }
 

@@ -119,6 +119,17 @@ export class Utility {
     return done;
   }
 
+  /**
+   * Stores a text and answers whether the device took it. A success message or a done flag that
+   * depends on the value waits for this: a refused write leaves the previous value in place.
+   */
+  static trySetStringValueSesion(key: PreferenceKey, value: string): Promise<boolean> {
+    return preferenceStore.trySetString(key, value).then((stored) => {
+      console.log(`${stored ? 'VALOR GUARDADO' : 'VALOR NO GUARDADO'} ${key}`);
+      return stored;
+    });
+  }
+
   static getStringValueSesion(key: PreferenceKey): string | null {
     const value = preferenceStore.getString(key);
     console.log(`VALOR OBTENIDO ${key}`);
@@ -127,6 +138,11 @@ export class Utility {
 
   static setBoolValueSesion(key: PreferenceKey, value: boolean): Promise<void> {
     return preferenceStore.setBool(key, value);
+  }
+
+  /** Stores a bool and answers whether the device took it (a refusal restores the previous value). */
+  static trySetBoolValueSesion(key: PreferenceKey, value: boolean): Promise<boolean> {
+    return preferenceStore.trySetBool(key, value);
   }
 
   static getBoolValueSesion(key: PreferenceKey): boolean | null {

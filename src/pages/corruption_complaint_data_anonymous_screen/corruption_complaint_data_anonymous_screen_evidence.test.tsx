@@ -280,5 +280,40 @@ describe('photos without their metadata, and the cache copies', () => {
       expect(uploadComplaint).toHaveBeenCalled();
     } else unmountState(t.state);
     expect(cache.discarded).toEqual(['/data/user/0/app/cache/IMG_0001.jpg', '/data/user/0/app/cache/VID_2.mp4']);
+    });
+});
+
+describe('evidence checked again before the send', () => {
+  const listed = (blob: () => Promise<Blob>, name = 'acta.pdf') => ({
+    path: name,
+    name,
+    mimeType: name.endsWith('.pdf') ? 'application/pdf' : 'image/png',
+    size: PDF.length,
+    blob,
+    url: async () => 'blob:acta',
+    release: () => undefined,
+  });
+  const unreadable = new Blob([PDF]);
+  unreadable.slice = () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotFoundError')) }) as unknown as Blob;
+
+  it.each([
+    ['removed since it was listed (an empty file now)', listed(async () => new Blob([]))],
+    ['changed since it was listed (another size)', listed(async () => new Blob([PDF, 'más']))],
+    ['no longer readable', listed(async () => unreadable, 'foto.png')],
+    ['gone on the device (its read fails)', listed(() => Promise.reject(new Error('No se pudo leer el archivo (404)')))],
+  ])('a file %s: the send-failure alert, nothing sent, the form and its evidence kept', async (_what, file) => {
+    vi.mocked(uploadComplaint).mockClear();
+    const t = setup();
+    const m = t.state._model;
+    m.textController(5).text = 'Alma';
+    m.factsDate = new Date(2026, 0, 2);
+    m.factsTime = new Date(2026, 0, 2, 9, 5);
+    vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
+    t.state.evidenceFiles.push(file);
+    await t.state._handleSaveClick();
+    expect(uploadComplaint).not.toHaveBeenCalled();
+    expect(t.alerts()).toEqual(['Ocurrió un error, por favor, verifique más tarde']);
+    expect([t.names(), m.textController(5).text, t.state.sending]).toEqual([[file.name], 'Alma', false]);
+    unmountState(t.state);
   });
 });

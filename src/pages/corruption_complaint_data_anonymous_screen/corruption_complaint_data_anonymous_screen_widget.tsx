@@ -31,7 +31,7 @@ import {
 import { createAudioPlayer, type AudioPlayer } from '../../platform/audio_player';
 import { cacheFiles } from '../../platform/cache_files';
 import type { DeviceFile } from '../../platform/device_file';
-import { headBytes } from '../../platform/device_file';
+import { headBytes, stillAsListed } from '../../platform/device_file';
 import { mediaPicker } from '../../platform/media_picker';
 import { askPermission, filesPermission } from '../../platform/permissions';
 import { voiceRecorder } from '../../platform/voice_recorder';
@@ -559,6 +559,9 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
   /** The evidence as the upload sends it, or the alert of the limit it goes over. */
   private async _evidenceToSend(): Promise<{ files: EvidenceFile[] } | { problem: string }> {
     const files = await Promise.all(this.evidenceFiles.map(async (item) => ({ item, blob: await item.blob() })));
+    // A file gone or changed since it was listed fails the send as a whole: nothing goes out.
+    const intact = await Promise.all(files.map(({ item, blob }) => stillAsListed(item, blob)));
+    if (intact.includes(false)) return { problem: UPLOAD_FAILED };
     // Checked again on what is about to go: a file may have changed since it was added.
     const sized = files.map(({ item, blob }) => ({ name: item.name, mimeType: item.mimeType || blob.type, size: blob.size }));
     const { problem } = admitEvidence(sized, [], evidenceCaps());

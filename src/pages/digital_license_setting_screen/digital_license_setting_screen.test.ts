@@ -55,7 +55,7 @@ describe('unlinking and the offline copy', () => {
     expect(state.loading).toBe(false);
   });
 
-  it('a reply after the page closed changes nothing, the stored copy included', async () => {
+  it('an unlink confirmed after the page closed shows nothing, yet the stored copy follows the server', async () => {
     let resolve!: (a: 'removed') => void;
     vi.mocked(licenceApi.unlinkLicence).mockReturnValue(new Promise((r) => (resolve = r)));
     const { state, ctx } = await open();
@@ -64,7 +64,7 @@ describe('unlinking and the offline copy', () => {
     resolve('removed');
     await pending;
     await flush();
-    expect(readStoredLicences()).toHaveLength(2);
+    expect(readStoredLicences().map((e) => e.data4)).toEqual(['MV-2']);
     expect(alertTitles(ctx)).toBe(0);
   });
 

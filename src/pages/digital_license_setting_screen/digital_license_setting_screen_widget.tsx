@@ -43,6 +43,7 @@ export interface DigitalLicenseSettingScreenWidgetProps {
 
 export const UPDATE_SUCCESS = 'La licencia fue actualizada con éxito';
 export const UNLINK_SUCCESS = 'La licencia digital se eliminó con éxito';
+export const UNLINK_NOT_KEPT = 'La licencia digital se eliminó de tu cuenta, pero no se pudo quitar de este dispositivo';
 
 /** The "Licencia" tab's values from the detail record and the list entry's expiry. */
 export function onlineDetailValues(detail: LicenceDetail, entry: LicenceEntry): LicenceDetailValues {
@@ -153,14 +154,12 @@ export class DigitalLicenseSettingScreenWidgetState extends ScreenState<DigitalL
   async _handleDeletelicense(): Promise<void> {
     this.setState(() => (this._busy = true));
     const answer = await unlinkLicence(this._licenceId);
+    // The offline copy must not go on showing a licence the account no longer holds, also when the
+    // server's answer comes after this page has closed.
+    const removed = answer === 'removed' && (await removeStoredLicence(this.widget.entry?.data0));
     if (!this.mounted) return;
-    if (answer === 'removed') {
-      // The offline copy must not go on showing a licence the account no longer holds.
-      await removeStoredLicence(this.widget.entry?.data0);
-      if (!this.mounted) return;
-    }
     this.setState(() => (this._busy = false));
-    if (answer === 'removed') this._showLeavingAlert('success', UNLINK_SUCCESS);
+    if (answer === 'removed') this._showLeavingAlert(removed ? 'success' : 'warning', removed ? UNLINK_SUCCESS : UNLINK_NOT_KEPT);
     else if (answer === 'refused') this._showLeavingAlert('danger', LICENCE_FAILURE);
     else this._showStayingFailure();
   }
@@ -175,7 +174,7 @@ export class DigitalLicenseSettingScreenWidgetState extends ScreenState<DigitalL
   }
 
   /** However the alert closes, the citizen ends on a fresh licence list above the first route. */
-  private _showLeavingAlert(type: 'success' | 'danger', title: string): void {
+  private _showLeavingAlert(type: 'success' | 'warning' | 'danger', title: string): void {
     void widgets.showSweetAlert(this.context, {
       title,
       confirmButtonText: 'Aceptar',

@@ -32,6 +32,7 @@ import './health_junvia_user_screen.css';
 export const HEALTH_TEXTS = {
   title: 'SALUD JUNVIA',
   associated: 'Tu tarjeta se asoció con éxito',
+  notKept: 'No se pudo guardar tu tarjeta en este dispositivo, por favor, intente más tarde',
   question: '¿Seguro desea asociar esta tarjeta de salud?',
 } as const;
 
@@ -144,14 +145,19 @@ export class HealthJunviaUserScreenWidgetState extends ScreenState<object> {
   async associateMedicalCar(person: ServerMap): Promise<void> {
     this.setState(() => (this._requestLoading = true));
     const answer = await associateHealthCard(person.id);
-    if (answer.kind === 'associated') {
-      // Stored before the success shows, so the digital card is there however the citizen leaves.
-      await Utility.setStringValueSesion('MEDICALDATA', JSON.stringify({ ...person, medical_foto: answer.photo }));
-    }
+    // Stored before the success shows, so the digital card is there however the citizen leaves;
+    // a record the device refuses (a large photo, a full or locked store) claims no success.
+    const kept =
+      answer.kind === 'associated' &&
+      (await Utility.trySetStringValueSesion('MEDICALDATA', JSON.stringify({ ...person, medical_foto: answer.photo })));
     this.setState(() => (this._requestLoading = false));
     if (!this.mounted) return;
     if (answer.kind === 'refused') this._dangerAlert(answer.message);
     if (answer.kind !== 'associated') return;
+    if (!kept) {
+      this._dangerAlert(HEALTH_TEXTS.notKept);
+      return;
+    }
     void widgets.showSweetAlert(this.context, {
       title: HEALTH_TEXTS.associated,
       confirmButtonText: 'Entendido',

@@ -413,7 +413,7 @@ export class HomeScreenWidgetState extends HomeScreenStateBase {
                 aria-label={`Información ${i + 1}`}
                 onClick={() => void widgets.showImageViev(this.context, slide.urlimagenGrande)}
               >
-                <img src={slide.urlimagenGrande} alt="" loading="lazy" />
+                <InfoImage url={slide.urlimagenGrande} />
               </button>
             ) : null,
           )}
@@ -531,6 +531,19 @@ function WeatherIcon(props: { url: string }) {
       />
     </span>
   );
+}
+
+/** An information picture; one that does not load shows the error mark of the app's other pictures. */
+function InfoImage(props: { url: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === props.url) {
+    return (
+      <span className="hm-info-error" role="img" aria-label="Sin imagen">
+        <MaskIcon name="error" size={32} color="#96a1ad" />
+      </span>
+    );
+  }
+  return <img src={props.url} alt="" loading="lazy" onError={() => setFailed(props.url)} />;
 }
 
 /** A slide picture that shows nothing when it does not load. */

@@ -182,7 +182,9 @@ export class MrvbusReturnRouteScreenWidgetState extends ScreenState<{ route: Tra
         position: s.position,
         image: stopIcon,
         size: MARKER_SIZE,
+        // The name a screen reader gives the marker; what a tap shows is its info window.
         title: s.title === '' ? 'Parada' : s.title,
+        infoWindow: { title: s.title },
         onTap: () => void this._handleShowPointsImages(s.entry),
       }),
     );

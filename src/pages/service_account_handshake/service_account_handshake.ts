@@ -83,9 +83,11 @@ export interface HandshakeAlertActions {
 export interface HandshakeDeps {
   api: ServiceAccountApi;
   getBool(key: PreferenceKey): boolean | null;
-  setBool(key: PreferenceKey, value: boolean): void;
+  /** True when the device kept the flag. */
+  setBool(key: PreferenceKey, value: boolean): Promise<boolean>;
   storedId(): string | null;
-  storeId(id: string): void;
+  /** True when the device kept the id. */
+  storeId(id: string): Promise<boolean>;
   computedId(): string;
   device(): Promise<DeviceProperties>;
   showErrorAlert(context: BuildContext, title: string, actions: HandshakeAlertActions): void;
@@ -94,7 +96,7 @@ export interface HandshakeDeps {
 export const defaultHandshakeDeps: HandshakeDeps = {
   api: serviceAccountApi,
   getBool: (key) => preferenceStore.getBool(key),
-  setBool: (key, value) => void preferenceStore.setBool(key, value),
+  setBool: (key, value) => preferenceStore.trySetBool(key, value),
   storedId: storedAccountId,
   storeId: storeAccountId,
   computedId: computedAccountId,
@@ -125,9 +127,13 @@ export async function runServiceAccountHandshake(
   };
   if (deps.getBool(params.doneFlagKey) === true) return ready();
 
-  const afterSuccess = (step: 'register' | 'create', id: string) => {
-    if (params.storeIdAfter.includes(step)) deps.storeId(id);
-    if (params.doneFlagAfter.includes(step)) deps.setBool(params.doneFlagKey, true);
+  // An id the device refuses ends the chain as the step's failure: the service's later loads and
+  // the next visit would otherwise speak for an account this device does not know. The done flag
+  // is written only after a kept id, and a refused flag only means the next visit runs again.
+  const afterSuccess = async (step: 'register' | 'create', id: string): Promise<boolean> => {
+    if (params.storeIdAfter.includes(step) && !(await deps.storeId(id))) return false;
+    if (params.doneFlagAfter.includes(step)) await deps.setBool(params.doneFlagKey, true);
+    return true;
   };
   // Each request raises the busy flag and lowers it when its reply comes; null: the hub has gone.
   // A request that throws counts as its step's failure.
@@ -156,15 +162,13 @@ export async function runServiceAccountHandshake(
       const id = deps.computedId();
       const ok = await request(async () => deps.api.registerDevice(params.paths.registerDevice, id, await deps.device()), false);
       if (ok === null) return 'gone';
-      if (!ok) return fail();
-      afterSuccess('register', id);
+      if (!ok || !(await afterSuccess('register', id))) return state.mounted ? fail() : 'gone';
       step = 'login';
     } else if (step === 'create') {
       const id = deps.storedId() ?? '';
       const ok = await request(() => deps.api.createAccount(params.paths.createAccount, id, params.createAccountIdForm), false);
       if (ok === null) return 'gone';
-      if (!ok) return fail();
-      afterSuccess('create', id);
+      if (!ok || !(await afterSuccess('create', id))) return state.mounted ? fail() : 'gone';
       step = 'login';
     } else {
       const fallback = params.loginIdWhenNoneStored === 'computed' ? deps.computedId() : '';
@@ -173,8 +177,8 @@ export async function runServiceAccountHandshake(
       if (answer === null) return 'gone';
       switch (answer) {
         case 'passed':
-          if (params.doneFlagAfter.includes('login')) deps.setBool(params.doneFlagKey, true);
-          return ready();
+          if (params.doneFlagAfter.includes('login')) await deps.setBool(params.doneFlagKey, true);
+          return state.mounted ? ready() : 'gone';
         case 'token_invalid':
           if (registrations >= params.maxRepeats) return fail();
           registrations += 1;

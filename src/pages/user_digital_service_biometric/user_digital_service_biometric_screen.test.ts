@@ -45,6 +45,8 @@ describe('biometric-access setting', () => {
       'Puedes usar tu huella dactilar o rostro para ingresar a la aplicación. \nAunque podrás seguir usando tu correo y contraseña siempre que quieras.',
     );
     topAlert(ctx).onConfirm();
+    await preferenceStore.flush();
+    await vi.advanceTimersByTimeAsync(0);
     expect(ctx.navigator.routes).toHaveLength(1);
     expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(true);
     expect([state.switchValue, state.busy]).toEqual([true, true]);

@@ -36,6 +36,8 @@ export const SETTING_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
   goToSettingsText: 'Por favor configura tu huella digital para usar la autenticación biométrica.',
 });
 
+export const BIOMETRIC_NOT_KEPT = 'No se pudo guardar el acceso biométrico en este dispositivo, por favor, intente más tarde';
+
 export const ENABLE_TITLE =
   'Puedes usar tu huella dactilar o rostro para ingresar a la aplicación. \n' +
   'Aunque podrás seguir usando tu correo y contraseña siempre que quieras.';
@@ -120,12 +122,23 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
       title: ENABLE_TITLE,
       confirmButtonText: 'Activar',
       onConfirm: () => {
-        void Utility.setBoolValueSesion(BIOMETRIC_KEY, true);
-        this.setState(() => {
-          this.switchValue = true;
-        });
-        this._busyFor2Seconds(() => {});
         nav.pop();
+        this._busyFor2Seconds(() => {});
+        // The switch says the next sign-in may use the fingerprint: it turns on only once kept.
+        void Utility.trySetBoolValueSesion(BIOMETRIC_KEY, true).then((kept) => {
+          if (!this.mounted) return;
+          if (kept) {
+            this.setState(() => {
+              this.switchValue = true;
+            });
+            return;
+          }
+          void widgets.showSweetAlert(context, {
+            title: BIOMETRIC_NOT_KEPT,
+            confirmButtonText: 'Entendido',
+            artSweetAlertType: 'danger',
+          });
+        });
       },
       artSweetAlertType: 'success',
       showCancelButton: true,

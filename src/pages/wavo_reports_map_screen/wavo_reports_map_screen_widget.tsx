@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import type { ReportTypeEntry } from '../../api/water';
 import type { LocationMap } from '../../api/water_reports';
+import { APP_DISPLAY_NAME } from '../../config/app_identity';
 import { settings } from '../../config/settings';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import { geocoder, type GeocodedLocation } from '../../platform/geocoding';
@@ -97,7 +98,7 @@ export class WavoReportsMapScreenWidgetState extends ScreenState<WavoReportsMapS
     } else {
       void widgets.showSweetAlert(this.context, {
         title: 'Habilita los permisos de ubicación',
-        text: 'Ve a Configuración > [APPMRV] > Privacidad > Ubicación para habilitar los permisos.',
+        text: `Ve a Configuración > ${APP_DISPLAY_NAME} > Privacidad > Ubicación para habilitar los permisos.`,
         confirmButtonText: 'Entendido',
         artSweetAlertType: 'info',
         barrierDismissible: false,

@@ -137,7 +137,7 @@ export class WavoScreenWidgetState extends ServiceHubState {
       (b) => (this.isLoadingMyReports = b),
       () => {
         const id = accountIdOrComputed();
-        storeAccountId(id);
+        void storeAccountId(id);
         return loadMyReports(id);
       },
       (list) => (this.myReportsList = list),
@@ -151,8 +151,8 @@ export class WavoScreenWidgetState extends ServiceHubState {
       () => loadAvailableReports(id),
       (list) => {
         this.availableReportsList = list;
-        storeAccountId(id);
-        void preferenceStore.setBool('validateWAVO', true);
+        // "Done" only once the device keeps the id it stands for.
+        void storeAccountId(id).then((kept) => kept && preferenceStore.trySetBool('validateWAVO', true));
       },
     );
   }

@@ -30,6 +30,7 @@ import '../city_info_shared/city_info.css';
 import './weather.css';
 
 export const MUNICIPALITY_KEY = 'MUNICIPIO_CLIMA';
+export const MUNICIPALITY_NOT_KEPT = 'No se pudo guardar el municipio en este dispositivo, por favor, intente más tarde';
 
 export interface WeatherScreenWidgetProps {
   /** Where the screen was opened from ("HOME"); nothing depends on it. */
@@ -102,7 +103,18 @@ export class WeatherScreenWidgetState extends ScreenState<WeatherScreenWidgetPro
     });
     const name = picked?.[0]?.name;
     if (!name || !this.mounted) return;
-    void Utility.setStringValueSesion(MUNICIPALITY_KEY, name);
+    // The pick is what home's weather card shows later: a pick the device does not keep changes
+    // nothing here either, and says so.
+    const kept = await Utility.trySetStringValueSesion(MUNICIPALITY_KEY, name);
+    if (!this.mounted) return;
+    if (!kept) {
+      void widgets.showSweetAlert(this.context, {
+        title: MUNICIPALITY_NOT_KEPT,
+        confirmButtonText: 'Entendido',
+        artSweetAlertType: 'danger',
+      });
+      return;
+    }
     void this._handleGetListing();
     this.setState(() => {
       if (controller) controller.text = name;
