@@ -24,7 +24,7 @@ import { DigitalLicenseSettingScreenWidgetState, UNLINK_NOT_KEPT } from './digit
 import { HEALTH_TEXTS, HealthJunviaUserScreenWidgetState } from './health_junvia_user_screen/health_junvia_user_screen_widget';
 import { BUS_HANDSHAKE } from './mrvbus_screen/mrvbus_handshake';
 import { AVATAR_SAVE_FAILED, UserAvatarModalScreenWidgetState } from './user_avatar_modal_screen/user_avatar_modal_screen';
-import { defaultHandshakeDeps, runServiceAccountHandshake, type HandshakeParams } from './service_entry/service_account_handshake';
+import { defaultHandshakeDeps, runServiceAccountHandshake, type HandshakeParams } from './service_account_handshake/service_account_handshake';
 import { BIOMETRIC_NOT_KEPT, UserDigitalServiceBiometricState } from './user_digital_service_biometric/user_digital_service_biometric_screen_widget';
 import { WATER_HANDSHAKE } from './wavo_screen/wavo_handshake';
 import { WavoScreenWidgetState } from './wavo_screen/wavo_screen_widget';
