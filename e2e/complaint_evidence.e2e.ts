@@ -160,7 +160,7 @@ test.describe('complaint evidence', () => {
       await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
       await expect(page.getByText('Registro exitoso')).toHaveCount(0);
       expect(attempts).toEqual([]);
-      expect(await standin.requests('uploadReportContraloria')).toEqual([]);
+      expect(await standin.requests(complaintsPaths.upload)).toEqual([]);
       await page.getByRole('button', { name: 'Entendido' }).click();
       await expect(chips(page)).toHaveText(['ventanilla.png']);
       await expect(page.getByLabel('Agrega el lugar de los hechos')).toHaveValue('Ventanilla 3');

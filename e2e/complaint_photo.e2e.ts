@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { complaintsPaths } from '../src/api/complaints_paths';
 
 // An anonymous complaint's photo leaves as its picture only: the location, time and device the
 // camera wrote into the file stay behind.
@@ -74,7 +75,7 @@ test('an anonymous complaint sends its photo as the picture only, without the lo
 
   await page.getByRole('button', { name: 'Realizar denuncia' }).click();
   await expect(page.getByText('Registro exitoso')).toBeVisible();
-  const [upload] = await standin.requests('uploadReportContraloria');
+  const [upload] = await standin.requests(complaintsPaths.upload);
   const type = upload.parts.find((p) => p.name === 'dataaext000');
   const file = upload.parts.find((p) => p.name === 'dataafi000');
   expect(type?.deciphered ?? type?.value).toBe('image/jpeg');
