@@ -141,28 +141,29 @@ test.describe('complaint evidence', () => {
 
   test('a chosen file deleted before sending fails the send: nothing goes out and the form keeps its evidence', async ({ page, standin }) => {
     const dir = await mkdtemp(join(tmpdir(), 'evidencia-'));
-    const photo = join(dir, 'ventanilla.png');
-    await writeFile(photo, PNG);
+    // A PDF goes as it was picked (a photo is listed as a copy drawn again, which the deletion
+    // cannot reach), so it is the file whose disappearance the send must notice.
+    const document = join(dir, 'oficio.pdf');
+    await writeFile(document, PDF);
     try {
       await openForm(page);
       await fillRequired(page);
-      await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Elegir de la galería' }).click();
-      await (await chooser).setFiles(photo);
-      await expect(chips(page)).toHaveText(['ventanilla.png']);
+      await page.getByRole('button', { name: 'Agregar documento PDF' }).click();
+      await (await chooser).setFiles(document);
+      await expect(chips(page)).toHaveText(['oficio.pdf']);
 
       // Not even attempted: the browser's own refusal to read the file must not be what stops it.
       const attempts: string[] = [];
-      page.on('request', (r) => void (r.url().includes('uploadReportContraloria') && attempts.push(r.url())));
-      await rm(photo);
+      page.on('request', (r) => void (r.url().includes(complaintsPaths.upload) && attempts.push(r.url())));
+      await rm(document);
       await page.getByRole('button', { name: 'Realizar denuncia' }).click();
       await expect(page.getByText('Ocurrió un error, por favor, verifique más tarde')).toBeVisible();
       await expect(page.getByText('Registro exitoso')).toHaveCount(0);
       expect(attempts).toEqual([]);
       expect(await standin.requests(complaintsPaths.upload)).toEqual([]);
       await page.getByRole('button', { name: 'Entendido' }).click();
-      await expect(chips(page)).toHaveText(['ventanilla.png']);
+      await expect(chips(page)).toHaveText(['oficio.pdf']);
       await expect(page.getByLabel('Agrega el lugar de los hechos')).toHaveValue('Ventanilla 3');
     } finally {
       await rm(dir, { recursive: true, force: true });
