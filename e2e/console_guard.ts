@@ -2,11 +2,13 @@
  * The console guard that every browser test runs under (an automatic fixture of ./fixtures): it
  * fails the test when a console line of the app, of any type, or the message of an uncaught page
  * error holds a secret or a personal value. Guarded are what the test typed that looks personal,
- * every secret and personal value of the stand-in's demo data, the access tokens the app sent and
- * the build's own secrets. A report names the kind of value and masks it.
+ * every secret and personal value of the stand-in's demo data, the access and push tokens the app
+ * sent and the build's own secrets. A report names the kind of value and masks it.
  */
 import type { BrowserContext, ConsoleMessage } from '@playwright/test';
 import { demoPersonalValues } from '../server/demo_personal';
+import { AUTH_PATHS } from '../src/api/auth_paths';
+import { HOME_PATHS } from '../src/api/home_paths';
 import type { StandinEnv } from '../server/env';
 import type { RecordedRequest } from '../server/standin';
 
@@ -79,14 +81,19 @@ export function findLeaks(lines: readonly string[], secrets: readonly Secret[]):
   return leaks;
 }
 
-/** The access tokens the app presented (each request's "Authorization: Bearer …"). */
-export function bearerTokens(requests: readonly RecordedRequest[]): Secret[] {
-  const tokens = new Set<string>();
+/**
+ * The tokens the app sent: the access token of each request ("Authorization: Bearer …"), the push
+ * token it registered and the one a biometric sign-in presents.
+ */
+export function sentTokens(requests: readonly RecordedRequest[]): Secret[] {
+  const out: Secret[] = [];
   for (const r of requests) {
-    const m = /^Bearer\s+(\S+)$/i.exec(r.authorization ?? '');
-    if (m) tokens.add(m[1]);
+    const bearer = /^Bearer\s+(\S+)$/i.exec(r.authorization ?? '');
+    if (bearer) out.push({ what: 'an access token', value: bearer[1] });
+    if (r.path === HOME_PATHS.updateTokenFirebase && r.fields.dataa) out.push({ what: 'a push token', value: r.fields.dataa });
+    if (r.path === AUTH_PATHS.login && r.deciphered.datax) out.push({ what: 'a push token', value: r.deciphered.datax });
   }
-  return [...tokens].map((value) => ({ what: 'an access token', value }));
+  return out;
 }
 
 /** The build's own secrets, which only the stand-in and the app know. */

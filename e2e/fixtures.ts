@@ -6,7 +6,7 @@
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { FieldCipher } from '../server/cipher';
-import { bearerTokens, buildSecrets, ConsoleGuard } from './console_guard';
+import { buildSecrets, ConsoleGuard, sentTokens } from './console_guard';
 import {
   curpOf,
   DEMO_PASSWORD,
@@ -111,7 +111,7 @@ export const test = base.extend<{ standin: StandinControl; consoleGuard: Console
     async ({ context, standin }, use) => {
       const guard = await ConsoleGuard.watch(context);
       await use(guard);
-      await guard.check([...bearerTokens(await standin.requests()), ...buildSecrets(env)]);
+      await guard.check([...sentTokens(await standin.requests()), ...buildSecrets(env)]);
     },
     { auto: true },
   ],
