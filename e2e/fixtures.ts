@@ -1,10 +1,12 @@
 /**
- * The one fixture layer of the browser tests: the stand-in's control API, the demo accounts (read
- * from the stand-in's own demo data), signed-in seeding, the device's back button, the typed test
- * driver and the device presets. Test files import `test` and `expect` from here.
+ * The one fixture layer of the browser tests: the stand-in's control API, the console guard, the
+ * demo accounts (read from the stand-in's own demo data), signed-in seeding, the device's back
+ * button, the typed test driver and the device presets. Test files import `test` and `expect` from
+ * here (lint holds them to it), so every test runs under the console guard.
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { FieldCipher } from '../server/cipher';
+import { buildSecrets, ConsoleGuard, sentTokens } from './console_guard';
 import {
   curpOf,
   DEMO_PASSWORD,
@@ -95,7 +97,7 @@ export class StandinControl {
 }
 
 /** Every test starts from fresh demo data and no scenarios (the reset renews the tokens too). */
-export const test = base.extend<{ standin: StandinControl }>({
+export const test = base.extend<{ standin: StandinControl; consoleGuard: ConsoleGuard }>({
   standin: [
     async ({ request }, use) => {
       const control = new StandinControl(request);
@@ -103,6 +105,15 @@ export const test = base.extend<{ standin: StandinControl }>({
       await use(control);
     },
     // Automatic: a test that signs in by the stand-in gets fresh tokens even without asking for it.
+    { auto: true },
+  ],
+  // Automatic: no test passes while the console shows a secret or personal value (./console_guard).
+  consoleGuard: [
+    async ({ context, standin }, use) => {
+      const guard = await ConsoleGuard.watch(context);
+      await use(guard);
+      await guard.check([...sentTokens(await standin.requests()), ...buildSecrets(env)]);
+    },
     { auto: true },
   ],
 });

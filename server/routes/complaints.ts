@@ -113,6 +113,16 @@ export function uploadProblem(parts: readonly WirePart[]): string | null {
   return null;
 }
 
+/** The complaint the status lookup finds from the start. */
+export const DEMO_COMPLAINT: Readonly<Omit<Complaint, 'evidence'>> = {
+  folio: 'DC-2026-000417',
+  password: 'K7M2Q9',
+  received: '2026-11-20 10:42:13',
+  complainant: 'Anónimo',
+  servant: 'Rogelio Taméz Urquidi',
+  status: 'En investigación',
+};
+
 export function register({ api }: RouteContext): void {
   const content = api.env.contentHost.href;
   const complaints = new Map<string, Complaint>();
@@ -121,15 +131,7 @@ export function register({ api }: RouteContext): void {
   api.onReset(() => {
     complaints.clear();
     counter = 500;
-    complaints.set('DC-2026-000417', {
-      folio: 'DC-2026-000417',
-      evidence: [],
-      password: 'K7M2Q9',
-      received: '2026-11-20 10:42:13',
-      complainant: 'Anónimo',
-      servant: 'Rogelio Taméz Urquidi',
-      status: 'En investigación',
-    });
+    complaints.set(DEMO_COMPLAINT.folio, { ...DEMO_COMPLAINT, evidence: [] });
   });
 
   const tokenOk = (token: string | null) => token === api.env.appToken;

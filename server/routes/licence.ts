@@ -30,7 +30,7 @@ interface Licence {
   status: string;
 }
 
-const REGISTRY: readonly Omit<Licence, 'id'>[] = [
+export const REGISTRY: readonly Omit<Licence, 'id'>[] = [
   {
     owner: 1, number: 'MVA-2024-001872', type: 'A', names: ['LUCÍA FERNANDA', 'ORTEGA', 'SALINAS'],
     issued: '12/03/2024', validity: '12/03/2029', birth: '12/04/1988', seniority: '8 años',

@@ -26,7 +26,7 @@ interface Pupil {
   fails?: boolean;
 }
 
-function seedPupils(): Pupil[] {
+export function seedPupils(): Pupil[] {
   return [
     {
       curp: 'GARM190305HMVRNS04',

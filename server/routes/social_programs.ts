@@ -19,7 +19,7 @@ import { socialProgramsPaths as paths } from '../../src/api/social_programs_path
 const unauthorized = { status: 401, body: { error: 1, message: 'No autorizado' } };
 
 /** Cards of the demo: number → the CURP of its holder. */
-const CARDS: Record<string, { curp: string; holder: string; firstName: string; ownerId: number }> = {
+export const CARDS: Record<string, { curp: string; holder: string; firstName: string; ownerId: number }> = {
   '5204161234567890': { curp: 'ORSL880412MMVRLC05', holder: 'LUCÍA FERNANDA ORTEGA SALINAS', firstName: 'Lucía', ownerId: 1 },
   '5204169876543210': { curp: 'CUDR790923HMVVRM02', holder: 'RAMIRO ESTEBAN CUEVAS DUARTE', firstName: 'Ramiro', ownerId: 2 },
 };

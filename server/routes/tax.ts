@@ -23,7 +23,7 @@ interface Debt {
   digits?: string;
 }
 
-const DEBTS: Record<string, Debt> = {
+export const DEBTS: Record<string, Debt> = {
   PZX482A: { amount: '1500.50' },
   NTR715K: { amount: '2,350.00' },
   MRV456B: { amount: 980, digits: '789' },

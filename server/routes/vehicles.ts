@@ -97,7 +97,7 @@ function seedAccounts(content: string): Map<number, VehicleRecord[]> {
   ]);
 }
 
-function seedRegistry(): RegistryVehicle[] {
+export function seedRegistry(): RegistryVehicle[] {
   return [
     { plate: 'MRV456B', digits: '789', relation: 'PROPIETARIO', record: record('MRV456B', 'Titular del padrón', 'PROPIETARIO') },
     { plate: 'POS321C', digits: '321', relation: 'POSESIONARIO', record: record('POS321C', 'Marcela Quintero Robles', 'POSESIONARIO') },
@@ -105,7 +105,7 @@ function seedRegistry(): RegistryVehicle[] {
   ];
 }
 
-function seedRfc(): Map<number, RfcItem[]> {
+export function seedRfc(): Map<number, RfcItem[]> {
   return new Map([
     [
       1,

@@ -24,7 +24,7 @@ interface WaterContract {
   total: number | string;
 }
 
-const CONTRACTS: readonly WaterContract[] = [
+export const CONTRACTS: readonly WaterContract[] = [
   { contrato: '1002003001', nombre: 'Lucía Fernanda Ortega Salinas', direccion: 'Avenida Juárez 145, Centro, Marvela', total: 1234.6 },
   { contrato: '1002003002', nombre: 'Lucía Fernanda Ortega Salinas', direccion: 'Calle Hidalgo 22, San Felipe, Marvela', total: 0 },
   { contrato: '2003004005', nombre: 'Ramiro Esteban Cuevas Duarte', direccion: 'Privada Los Pinos 8, Las Flores, Marvela', total: '845.50' },

@@ -118,6 +118,28 @@ describe('HttpClass.httpData replies', () => {
     await new Promise((r) => setTimeout(r, 700));
     expect(result).toEqual({ code: '500', data: null, message: 'Tiempo Excedido' });
   });
+
+  it('waits 300 s for a reply when no time-out is given', async () => {
+    vi.useFakeTimers();
+    // A server that never answers; only the helper's abort ends the exchange.
+    const fetchStub = vi.fn(
+      (_r: Request, init?: RequestInit) =>
+        new Promise<Response>((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
+    );
+    vi.stubGlobal('fetch', fetchStub);
+    try {
+      let result: unknown;
+      void HttpClass.httpData(url('/json'), {}, {}, 'POST', { condition: 0 }).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(299_999);
+      expect(fetchStub).toHaveBeenCalledTimes(1);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toEqual({ code: '500', data: null, message: 'Tiempo Excedido' });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('HttpClass.httpData requests', () => {

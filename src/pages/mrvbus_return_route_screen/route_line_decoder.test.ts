@@ -18,9 +18,8 @@ function encode(values: readonly (number | bigint)[]): string {
 
 describe('decodeLine', () => {
   it('multiplies by the double nearest 1e-5', () => {
-    const view = new DataView(new ArrayBuffer(8));
-    view.setFloat64(0, 1e-5);
-    expect(view.getBigUint64(0).toString(16)).toBe('3ee4f8b588e368f1');
+    // 3 and 7 land on other doubles when divided by 100000 (3e-5, 7e-5).
+    expect(decodeLine(encode([3, 7]))).toEqual([{ latitude: 3.0000000000000004e-5, longitude: 7.000000000000001e-5 }]);
   });
 
   it.each([
@@ -43,6 +42,7 @@ describe('decodeLine', () => {
   it('sums each coordinate from its first value on, in doubles', () => {
     const values = [1, 7, 1, 7, 1, 7, 1, 7];
     const got = decodeLine(encode(values));
+    expect(got).toHaveLength(values.length / 2);
     let lat = 0;
     let lng = 0;
     got.forEach((p, i) => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { fakeContext } from '../../toolkit/build_context';
 import { pageRoute } from '../../toolkit/navigator';
 import { mountState, ScreenState } from '../../toolkit/screen_state';
-import { readLoginAnswer, registerDeviceFields, type LoginAnswer } from '../../api/service_account';
+import { accountIdOrComputed, readLoginAnswer, registerDeviceFields, type LoginAnswer } from '../../api/service_account';
+import { resetPreferenceStoreForTests } from '../../storage/preference_store';
 import type { ApiResult } from '../../util/http_class';
 import { WATER_HANDSHAKE } from '../wavo_screen/wavo_handshake';
 import { runServiceAccountHandshake, type HandshakeAlertActions, type HandshakeDeps, type HandshakeParams } from './service_account_handshake';
@@ -133,6 +134,15 @@ describe('service-account handshake (water values)', () => {
     const noStore = harness({}, { mrvbusUUID: 'null' });
     await noStore.run(params);
     expect(noStore.sent.login).toEqual([COMPUTED]);
+  });
+
+  it.each(['', 'null'])('the login and the later requests use the computed id when the stored id is %j', async (stored) => {
+    const noStore = harness({}, { mrvbusUUID: stored });
+    await noStore.run({ ...WATER_HANDSHAKE, storeIdAfter: [] });
+    expect(noStore.sent.login).toEqual([COMPUTED]);
+
+    resetPreferenceStoreForTests({ authResponse: JSON.stringify({ usuario: { telefono: '5512345678' } }), mrvbusUUID: stored });
+    expect(accountIdOrComputed()).toBe(COMPUTED);
   });
 
   it('a registration that throws is a failed registration', async () => {

@@ -46,6 +46,19 @@ describe('home address', () => {
     expect(body.dataa).toBe(encryptAESCryptoJS('58000'));
   });
 
+  it.each([
+    ['empty', '', ''],
+    ['the text "null"', 'null', ''],
+    ['filled', '4B', encryptAESCryptoJS('4B')],
+  ])('an interior number that is %s goes as the plain "" when empty or "null", else enciphered', async (_, typed, sent) => {
+    const { state, model, http } = await mounted(full);
+    model.numIntController1.text = typed;
+    http.mockResolvedValueOnce({ code: 200, data: { success: 1 }, message: 'OK' });
+    vi.spyOn(widgetsModule.widgets, 'showSweetAlert').mockResolvedValue();
+    await state._handleSaveData();
+    expect((http.mock.calls[1][1] as Record<string, unknown>).dataf).toBe(sent);
+  });
+
   it.each<[string, ApiResult, string | null]>([
     ['error "1" and success "1"', { code: 200, data: { error: '1', success: '1', message: 'CP no válido' }, message: 'OK' }, 'CP no válido'],
     ['error as the number 1, no message', { code: 200, data: { error: 1 }, message: 'OK' }, 'Ocurrió un error'],
