@@ -25,7 +25,7 @@ import { HEALTH_TEXTS, HealthJunviaUserScreenWidgetState } from './health_junvia
 import { BUS_HANDSHAKE } from './mrvbus_screen/mrvbus_handshake';
 import { AVATAR_SAVE_FAILED, UserAvatarModalScreenWidgetState } from './user_avatar_modal_screen/user_avatar_modal_screen';
 import { defaultHandshakeDeps, runServiceAccountHandshake, type HandshakeParams } from './service_account_handshake/service_account_handshake';
-import { BIOMETRIC_NOT_KEPT, UserDigitalServiceBiometricState } from './user_digital_service_biometric/user_digital_service_biometric_screen_widget';
+import { BIOMETRIC_NOT_KEPT, BIOMETRIC_NOT_REMOVED, UserDigitalServiceBiometricState } from './user_digital_service_biometric/user_digital_service_biometric_screen_widget';
 import { WATER_HANDSHAKE } from './wavo_screen/wavo_handshake';
 import { WavoScreenWidgetState } from './wavo_screen/wavo_screen_widget';
 import { MUNICIPALITY_NOT_KEPT, WeatherScreenWidgetState } from './weather_screen/weather_screen_widget';
@@ -175,6 +175,24 @@ const PLACES: Record<string, Place> = {
       expect(alertTitles(ctx)).toEqual([BIOMETRIC_NOT_KEPT]);
       expect([state.switchValue, preferenceStore.getBool('BIOMETRIC_DATA')]).toEqual([false, null]);
       unmountState(state);
+    },
+  },
+  'biometric access: switching it off when the device keeps the value leaves the switch on and says so': {
+    refuses: 'plain',
+    async run() {
+      vi.useFakeTimers();
+      try {
+        await preferenceStore.setBool('BIOMETRIC_DATA', true).catch(() => {});
+        const { ctx, state } = open(UserDigitalServiceBiometricState, {});
+        state.switchValue = true;
+        await state._handleChangeBiometricData(ctx, false);
+        await vi.advanceTimersByTimeAsync(2000);
+        expect(alertTitles(ctx)).toEqual([BIOMETRIC_NOT_REMOVED]);
+        expect([state.switchValue, preferenceStore.getBool('BIOMETRIC_DATA')]).toEqual([true, true]);
+        unmountState(state);
+      } finally {
+        vi.useRealTimers();
+      }
     },
   },
   'avatar: saved on the server but not kept in the session, so its error and no new home': {

@@ -37,6 +37,7 @@ export const SETTING_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
 });
 
 export const BIOMETRIC_NOT_KEPT = 'No se pudo guardar el acceso biométrico en este dispositivo, por favor, intente más tarde';
+export const BIOMETRIC_NOT_REMOVED = 'No se pudo quitar el acceso biométrico de este dispositivo, por favor, intente más tarde';
 
 export const ENABLE_TITLE =
   'Puedes usar tu huella dactilar o rostro para ingresar a la aplicación. \n' +
@@ -109,9 +110,23 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
 
   async _handleChangeBiometricData(context: BuildContext, value: boolean): Promise<void> {
     if (!value) {
-      void Utility.setRemoveValueSesion();
+      // The switch says the next sign-in will not offer the fingerprint: it turns off only once
+      // the device let the value go.
+      let removed: boolean | null = null;
+      void Utility.tryRemoveValueSesion().then((done) => {
+        removed = done;
+        if (done || !this.mounted) return;
+        this.setState(() => {
+          this.switchValue = true;
+        });
+        void widgets.showSweetAlert(context, {
+          title: BIOMETRIC_NOT_REMOVED,
+          confirmButtonText: 'Entendido',
+          artSweetAlertType: 'danger',
+        });
+      });
       this._busyFor2Seconds(() => {
-        this.switchValue = false;
+        if (removed !== false) this.switchValue = false;
       });
       return;
     }
