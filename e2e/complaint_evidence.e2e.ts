@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { backButton, driver, expect, test, type RecordedRequest } from './fixtures';
 import { complaintsPaths } from '../src/api/complaints_paths';
+import { fillRequired, openForm } from './complaint_support';
 
 // Chromium's fake microphone (a tone) and no permission prompt: the voice notes are real
 // MediaRecorder recordings played back by a real audio element.
@@ -16,32 +17,12 @@ test.use({
   },
 });
 
-const STATE_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
 // A 1×1 PNG, drawn by hand.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function openForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
-  await page.getByRole('region', { name: STATE_SERVANTS }).getByRole('button', { name: 'Iniciar' }).click();
-  await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
-}
-
-async function fillRequired(page: Page): Promise<void> {
-  await page.getByLabel('Selecciona el sexo', { exact: true }).click();
-  await page.getByRole('button', { name: 'Mujer', exact: true }).click();
-  await page.getByLabel('Agrega el nombre del promovente').fill('Alma');
-  await page.getByLabel('Fecha de los hechos').click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByLabel('Hora de los hechos').click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByLabel('Agrega el lugar de los hechos').fill('Ventanilla 3');
-  await page.getByLabel('Agrega una descripción de los hechos').fill('Pidió una cuota por el trámite');
-}
 
 async function choose(page: Page, button: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

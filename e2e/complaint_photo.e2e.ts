@@ -1,30 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { complaintsPaths } from '../src/api/complaints_paths';
+import { fillRequired, openForm } from './complaint_support';
 
 // An anonymous complaint's photo leaves as its picture only: the location, time and device the
 // camera wrote into the file stay behind.
-
-const STATE_SERVANTS = 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES';
-
-async function openForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Denuncia corrupción anónima' }).click();
-  await page.getByRole('region', { name: STATE_SERVANTS }).getByRole('button', { name: 'Iniciar' }).click();
-  await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
-}
-
-async function fillRequired(page: Page): Promise<void> {
-  await page.getByLabel('Selecciona el sexo', { exact: true }).click();
-  await page.getByRole('button', { name: 'Mujer', exact: true }).click();
-  await page.getByLabel('Agrega el nombre del promovente').fill('Alma');
-  await page.getByLabel('Fecha de los hechos').click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByLabel('Hora de los hechos').click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByLabel('Agrega el lugar de los hechos').fill('Ventanilla 3');
-  await page.getByLabel('Agrega una descripción de los hechos').fill('Pidió una cuota por el trámite');
-}
 
 const u16 = (n: number) => [n & 0xff, n >> 8];
 const u32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
