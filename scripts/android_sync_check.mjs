@@ -85,9 +85,11 @@ function check() {
     .filter((rel) => !trackedSet.has(rel));
   // Of the files the sync created, those git would not ignore under android/.
   const ignored = new Set(
-    git(['check-ignore', '--no-index', '-z', '--stdin'], fresh.map((rel) => `android/${rel}`).join('\0') + '\0')
-      .stdout.split('\0')
-      .filter(Boolean),
+    fresh.length === 0
+      ? []
+      : git(['check-ignore', '--no-index', '-z', '--stdin'], fresh.map((rel) => `android/${rel}`).join('\0') + '\0')
+          .stdout.split('\0')
+          .filter(Boolean),
   );
   const added = fresh.filter((rel) => !ignored.has(`android/${rel}`));
 

@@ -47,5 +47,6 @@ if (installedVersion() !== NODE_VERSION) {
 }
 
 // The Node 24 binary first on PATH, so `npx` and the CLI's own child processes use it.
-const env = { ...process.env, PATH: dirname(nodeBin) + delimiter + (process.env.PATH ?? '') };
+// The CLI's usage reporting stays off: a sync sends nothing about this project anywhere.
+const env = { ...process.env, CAP_TELEMETRY_DISABLED: '1', PATH: dirname(nodeBin) + delimiter + (process.env.PATH ?? '') };
 process.exit(run(nodeBin, [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), ...process.argv.slice(2)], env));
