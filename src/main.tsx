@@ -11,6 +11,7 @@ import '@ionic/react/css/structure.css';
 import './toolkit/toolkit.css';
 import { settings } from './config/settings';
 import { preloadFirstScreen } from './shell/first_screen_chunks';
+import { claimForStoredSession } from './storage/citizen_records';
 import { initPreferenceStore } from './storage/preference_store';
 
 async function main() {
@@ -21,7 +22,8 @@ async function main() {
   const app = import('./shell/start_app');
   // Test pages of their own (the end-to-end build's harnesses) open no first screen.
   const harness = import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('harness');
-  initPreferenceStore().then(
+  // Values a refused removal left for another citizen go before the first screen reads them.
+  initPreferenceStore({}, claimForStoredSession).then(
     () => {
       if (!harness) preloadFirstScreen();
     },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthResponseModel } from '../models/auth_response_model';
 import { UserModel } from '../models/user_model';
-import { claimCitizenRecords, recordsOwner } from './citizen_records';
+import { claimCitizenRecords, claimForStoredSession, recordsOwner } from './citizen_records';
 import { isSecureKey, PER_CITIZEN_KEYS, PREFERENCE_KEYS, type PreferenceKey } from './preference_keys';
 import { preferenceStore, resetPreferenceStoreForTests, type PreferenceValue } from './preference_store';
 import { finishSignIn } from './sign_in';
@@ -76,8 +76,9 @@ describe('a sign-in', () => {
     for (const [key, value] of Object.entries(DEVICE_VALUES)) {
       expect((isSecureKey(key) ? fakes.secure : fakes.plain).map.get(key)).toBe(String(value));
     }
-    expect(recordsOwner()).toBe(email === '' ? null : email);
-    expect(fakes.secure.map.get('recordsOwner') ?? null).toBe(email === '' ? null : email);
+    // A session without an e-mail names nobody: "" until a citizen is known.
+    expect(recordsOwner()).toBe(email);
+    expect(fakes.secure.map.get('recordsOwner')).toBe(email);
   });
 
   it.each([
@@ -104,15 +105,19 @@ describe('a sign-in', () => {
     expect(preferenceStore.containsKey('licenses')).toBe(false);
   });
 
-  it('names nobody on the device when a removal is refused, so the next sign-in removes them again', async () => {
+  it.each([
+    ['the secure store', 'secure', LUCIA],
+    ['the ordinary store', 'plain', ''],
+  ] as const)('names the new citizen nowhere when %s refuses, so the next start or sign-in removes them again', async (_label, refusing, deviceOwner) => {
     const fakes = stored(LUCIA);
-    fakes.secure.failWrites = true;
+    fakes[refusing].failWrites = true;
     await claimCitizenRecords(session(VALERIA));
+    await preferenceStore.flush();
     expect(preferenceStore.containsKey('licenses')).toBe(false);
-    expect(recordsOwner()).toBeNull();
-    // The device still holds Lucía's owner name and copy; Valeria is not named their owner.
-    expect(fakes.secure.map.get('recordsOwner')).toBe(LUCIA);
-    expect(fakes.secure.map.has('licenses')).toBe(true);
+    expect(recordsOwner()).not.toBe(VALERIA);
+    // The device still holds some of Lucía's values, owned by her or by nobody, never by Valeria.
+    expect(fakes.secure.map.get('recordsOwner')).toBe(deviceOwner);
+    expect(fakes[refusing].map.has(refusing === 'secure' ? 'licenses' : 'validateWAVO')).toBe(true);
   });
 });
 
@@ -128,5 +133,27 @@ describe('the end of a sign-in', () => {
     await preferenceStore.flush();
     expect(recordsOwner()).toBe(VALERIA);
     expect(preferenceStore.getString('authResponse')).toContain(VALERIA);
+  });
+});
+
+describe('a start on the stored session', () => {
+  const storedSession = (email: string) => JSON.stringify(session(email).toJson());
+
+  it.each([
+    ['owned by another citizen (her removals were refused)', LUCIA, VALERIA, false],
+    ['owned by nobody (a claim whose removals did not all land)', '', VALERIA, false],
+    ['owned by the session\'s citizen', LUCIA, LUCIA, true],
+    ['never given an owner (kept before owners were named: left to the next sign-in)', null, LUCIA, true],
+  ])('with values %s: kept %s', async (_label, owner, email, kept) => {
+    resetPreferenceStoreForTests({
+      ...CITIZEN_VALUES,
+      authResponse: storedSession(email),
+      ...(owner === null ? {} : { recordsOwner: owner }),
+    });
+    const done = claimForStoredSession();
+    // Before anything of the start can read them.
+    for (const key of PER_CITIZEN_KEYS) expect(preferenceStore.containsKey(key), key).toBe(kept);
+    await done;
+    expect(recordsOwner()).toBe(kept ? owner : email);
   });
 });

@@ -7,10 +7,15 @@
 // Values found without an owner (kept by a version that did not name one, or whose owner write the
 // device refused) cannot be told apart from another citizen's, so a sign-in removes them too: the
 // licence copy comes back with the next online list, the health card with its association.
+//
+// While a claim's removals are under way the owner is "" (nobody): when the device refuses one,
+// the next start, which opens on the stored session without a sign-in, finds the values still
+// owned by nobody, or by the earlier citizen, and removes them before anything reads them.
 
 import type { AuthResponseModel } from '../models/auth_response_model';
 import { PER_CITIZEN_KEYS } from './preference_keys';
 import { preferenceStore } from './preference_store';
+import { UserPreferences } from './user_preferences';
 
 const OWNER_KEY = 'recordsOwner';
 
@@ -19,7 +24,10 @@ export function citizenIdentity(session: AuthResponseModel): string {
   return session.usuario.email.trim().toLowerCase();
 }
 
-/** The citizen the stored per-citizen values belong to; null when none is named. */
+/**
+ * The citizen the stored per-citizen values belong to: null when none was ever named (values kept
+ * before owners were), "" while nobody is (a claim's removals not all landed).
+ */
 export function recordsOwner(): string | null {
   return preferenceStore.getString(OWNER_KEY);
 }
@@ -35,11 +43,31 @@ export async function claimCitizenRecords(session: AuthResponseModel): Promise<s
   if (identity !== '' && recordsOwner() === identity) return [];
   const held = PER_CITIZEN_KEYS.filter((key) => preferenceStore.containsKey(key));
   // The old owner goes first: a value whose removal the device refuses must not stay named as
-  // anyone's.
-  const removals = [preferenceStore.tryRemove(OWNER_KEY), ...held.map((key) => preferenceStore.tryRemove(key))];
+  // anyone's, and the next start must know that removals are still owed.
+  const removals = [preferenceStore.trySetString(OWNER_KEY, ''), ...held.map((key) => preferenceStore.tryRemove(key))];
   const removed = await Promise.all(removals);
-  if (identity !== '' && removed.every(Boolean) && !preferenceStore.containsKey(OWNER_KEY)) {
+  if (identity !== '' && removed.every(Boolean) && recordsOwner() === '') {
     await preferenceStore.setString(OWNER_KEY, identity);
   }
   return held;
+}
+
+/**
+ * At start, once the store is read and before anything reads it: a start that opens on the stored
+ * session runs no sign-in, so values a refused removal left behind (owned by nobody, or by an
+ * earlier citizen) go here. Values that were never given an owner are left to the next sign-in.
+ * Gone from memory when this returns; settles when the device store has it all.
+ */
+export async function claimForStoredSession(): Promise<void> {
+  const owner = recordsOwner();
+  if (owner === null) return;
+  let session: AuthResponseModel;
+  try {
+    session = UserPreferences.getAuthUserSync();
+  } catch {
+    // An unreadable session opens the sign-in, whose claim removes them.
+    return;
+  }
+  if (owner !== '' && owner === citizenIdentity(session)) return;
+  await claimCitizenRecords(session);
 }

@@ -106,12 +106,15 @@ async function load(): Promise<void> {
   }
 }
 
-/** Reads the device's stores into memory; main awaits it before anything reads a preference. */
-export function initPreferenceStore(backends: PreferenceBackends = {}): Promise<void> {
+/**
+ * Reads the device's stores into memory; main awaits it before anything reads a preference.
+ * `afterLoad` (the first call's) runs on the values read, before any waiting reader is let go.
+ */
+export function initPreferenceStore(backends: PreferenceBackends = {}, afterLoad?: () => void): Promise<void> {
   if (backends.plain) plain = backends.plain;
   if (backends.secure) secure = backends.secure;
   if (backends.legacy !== undefined) legacy = backends.legacy;
-  loading ??= load();
+  loading ??= load().then(() => afterLoad?.());
   return loading;
 }
 

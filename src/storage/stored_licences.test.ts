@@ -64,6 +64,8 @@ describe('unlinking takes the licence out of the stored copy', () => {
     ['the last one leaves an empty copy', [L2], '12', []],
     ['an id that is not stored changes nothing', [L1, L2], '99', ['MV-001', 'MV-002']],
     ['a numeric id matches its text', [{ data0: 12, data4: 'MV-N' }, L1], '12', ['MV-001']],
+    ['an entry without an id matches nothing', [L1, L2], undefined, ['MV-001', 'MV-002']],
+    ['an empty id matches nothing', [L1, { data0: '', data4: 'MV-E' }], '', ['MV-001', 'MV-E']],
   ])('%s', async (_n, stored, id, numbers) => {
     resetPreferenceStoreForTests({ licenses: JSON.stringify(stored) });
     expect(await removeStoredLicence(id)).toBe(true);

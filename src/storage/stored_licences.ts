@@ -52,7 +52,8 @@ export async function writeStoredLicences(list: readonly LicenceEntry[]): Promis
  * licence stays behind. Answers whether the copy now holds no such entry.
  */
 export async function removeStoredLicence(recordId: unknown): Promise<boolean> {
-  if (recordId === null || recordId === undefined || textForm(recordId) === '') return false;
+  // Without an id no stored entry can be the unlinked one: nothing to take out, nothing refused.
+  if (recordId === null || recordId === undefined || textForm(recordId) === '') return true;
   const id = textForm(recordId);
   const list = readStoredLicences();
   const kept = list.filter((e) => e.data0 === undefined || e.data0 === null || textForm(e.data0) !== id);

@@ -1,8 +1,3 @@
-// The required-field rule of the complaint area's forms.
+// The required-field rule of the complaint area's forms: the one the app's forms share.
 
-export const REQUIRED_TEXT = 'El campo es requerido';
-
-/** Missing or empty text is an error; blanks count as text. */
-export function requiredValidator(value: string | null | undefined): string | null {
-  return value === null || value === undefined || value === '' ? REQUIRED_TEXT : null;
-}
+export { REQUIRED_TEXT, requiredText as requiredValidator } from '../../util/validator';

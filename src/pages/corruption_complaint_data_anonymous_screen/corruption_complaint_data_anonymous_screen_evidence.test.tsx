@@ -280,7 +280,26 @@ describe('photos without their metadata, and the cache copies', () => {
       expect(uploadComplaint).toHaveBeenCalled();
     } else unmountState(t.state);
     expect(cache.discarded).toEqual(['/data/user/0/app/cache/IMG_0001.jpg', '/data/user/0/app/cache/VID_2.mp4']);
+  });
+
+  it.each([
+    ['a photo', (state: CorruptionComplaintDataAnonymousScreenWidgetState) => state._handleTakePhoto(), 'takePhoto'],
+    ['a gallery pick', (state: CorruptionComplaintDataAnonymousScreenWidgetState) => state._handleSelectFile(), 'pickGallery'],
+  ] as const)('deletes %s that comes back after the form closed', async (_label, pick, method) => {
+    const t = setup();
+    const late = fakeFile('/data/user/0/app/cache/IMG_9.jpg', 'x', 'image/jpeg');
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    vi.spyOn(picker, method).mockImplementation(async () => {
+      await answered;
+      return (method === 'takePhoto' ? late : [late]) as never;
     });
+    const picking = pick(t.state);
+    unmountState(t.state);
+    answer();
+    await picking;
+    expect(cache.discarded).toEqual(['/data/user/0/app/cache/IMG_9.jpg']);
+  });
 });
 
 describe('evidence checked again before the send', () => {

@@ -158,6 +158,14 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     this._deleteCacheCopies();
   }
 
+  /** Files that will not be listed (a pick that came back after the form closed, a refused PDF). */
+  private _discardPicked(files: readonly DeviceFile[]): void {
+    for (const file of files) {
+      file.release();
+      void cacheFiles().discard(file.path);
+    }
+  }
+
   /** The copies the camera and the pickers left in the app's cache; the citizen's own files stay. */
   private _deleteCacheCopies(): void {
     const paths = [...this._pickedPaths];
@@ -335,7 +343,10 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       console.log('ERROR EN GUARDAR FOTO');
       return;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this._discardPicked(picked);
+      return;
+    }
     this.pickedMedia = picked;
     if (picked.length === 0) return;
     // One item per name: the last picked of each name, in the order the names first came.
@@ -363,7 +374,9 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       console.log('ERROR EN GUARDAR FOTO');
       return;
     }
-    if (photo && this.mounted) await this._addEvidence([photo]);
+    if (!photo) return;
+    if (this.mounted) await this._addEvidence([photo]);
+    else this._discardPicked([photo]);
   }
 
   async _openFilePicker(): Promise<void> {
@@ -372,7 +385,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     try {
       file = await mediaPicker().pickPdf();
       if (file && !isPdf(file.name, await headBytes(file, 5))) {
-        file.release();
+        this._discardPicked([file]);
         if (this.mounted) this._alert(NOT_A_PDF);
         return;
       }
@@ -380,7 +393,9 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       console.log(`Error al seleccionar el archivo: ${error instanceof Error ? error.name : 'error'}`);
       return;
     }
-    if (file && this.mounted) await this._addEvidence([file]);
+    if (!file) return;
+    if (this.mounted) await this._addEvidence([file]);
+    else this._discardPicked([file]);
   }
 
   _handleAudioRecorder(): void {

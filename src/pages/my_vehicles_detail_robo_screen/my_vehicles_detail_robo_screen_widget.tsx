@@ -60,7 +60,6 @@ export const DETAIL_TEXTS = {
   updated: 'El vehículo se actualizó con éxito',
   updateFailed: 'Ocurrió un error, por favor, verifique más tarde',
   copied: 'Texto copiado al portapapeles',
-  linkCopied: 'Enlace copiado al portapapeles',
   emissionShort: 'Es la medición de contaminantes que emite el vehículo automotor para determinar si cumple...',
   emissionLong: [
     'Es la medición de contaminantes que emite el vehículo automotor para determinar si cumple con los límites permitidos por la normatividad ambiental, evaluación llevada a cabo por los Centros de Verificación Vehicular.',

@@ -145,6 +145,18 @@ describe('service-account handshake (water values)', () => {
     expect(accountIdOrComputed()).toBe(COMPUTED);
   });
 
+  it('the spinner stays up while the device keeps the id and the flag', async () => {
+    const h = harness({ login: ['account_not_found', 'passed'] });
+    const upWhileKept: boolean[] = [];
+    const keep = h.deps.storeId;
+    h.deps.storeId = async (id) => {
+      upWhileKept.push(h.state.busy.at(-1) === true);
+      return keep(id);
+    };
+    expect(await h.run()).toBe('ready');
+    expect(upWhileKept).toEqual([true, true]);
+  });
+
   it('a registration that throws is a failed registration', async () => {
     const h = harness({});
     const run = runServiceAccountHandshake(

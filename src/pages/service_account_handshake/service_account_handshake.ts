@@ -130,7 +130,9 @@ export async function runServiceAccountHandshake(
   // An id the device refuses ends the chain as the step's failure: the service's later loads and
   // the next visit would otherwise speak for an account this device does not know. The done flag
   // is written only after a kept id, and a refused flag only means the next visit runs again.
+  // It runs inside its step's request, so the spinner stays up while the device keeps them.
   const afterSuccess = async (step: 'register' | 'create', id: string): Promise<boolean> => {
+    if (!state.mounted) return false;
     if (params.storeIdAfter.includes(step) && !(await deps.storeId(id))) return false;
     if (params.doneFlagAfter.includes(step)) await deps.setBool(params.doneFlagKey, true);
     return true;
@@ -160,15 +162,21 @@ export async function runServiceAccountHandshake(
   for (;;) {
     if (step === 'register') {
       const id = deps.computedId();
-      const ok = await request(async () => deps.api.registerDevice(params.paths.registerDevice, id, await deps.device()), false);
+      const ok = await request(
+        async () => (await deps.api.registerDevice(params.paths.registerDevice, id, await deps.device())) && (await afterSuccess('register', id)),
+        false,
+      );
       if (ok === null) return 'gone';
-      if (!ok || !(await afterSuccess('register', id))) return state.mounted ? fail() : 'gone';
+      if (!ok) return fail();
       step = 'login';
     } else if (step === 'create') {
       const id = deps.storedId() ?? '';
-      const ok = await request(() => deps.api.createAccount(params.paths.createAccount, id, params.createAccountIdForm), false);
+      const ok = await request(
+        async () => (await deps.api.createAccount(params.paths.createAccount, id, params.createAccountIdForm)) && (await afterSuccess('create', id)),
+        false,
+      );
       if (ok === null) return 'gone';
-      if (!ok || !(await afterSuccess('create', id))) return state.mounted ? fail() : 'gone';
+      if (!ok) return fail();
       step = 'login';
     } else {
       const fallback = params.loginIdWhenNoneStored === 'computed' ? deps.computedId() : '';
