@@ -25,13 +25,22 @@ function plainPath(path: string): string | null {
   }
 }
 
-/** Whether `path` names a file inside `folder` (no way out of it through ".." or "."). */
-export function insideFolder(path: string, folder: string): boolean {
+/**
+ * The path of `path` inside `folder`, relative to it; null when it is not a file inside it (no way
+ * out of it through ".." or ".").
+ */
+export function pathInFolder(path: string, folder: string): string | null {
   const file = plainPath(path);
   const root = plainPath(folder)?.replace(/\/+$/, '');
-  if (!file || !root) return false;
-  if (file.split('/').some((part) => part === '..' || part === '.')) return false;
-  return file.startsWith(`${root}/`) && file.length > root.length + 1;
+  if (!file || !root) return null;
+  if (file.split('/').some((part) => part === '..' || part === '.')) return null;
+  if (!file.startsWith(`${root}/`) || file.length <= root.length + 1) return null;
+  return file.slice(root.length + 1);
+}
+
+/** Whether `path` names a file inside `folder`. */
+export function insideFolder(path: string, folder: string): boolean {
+  return pathInFolder(path, folder) !== null;
 }
 
 export class CapacitorCacheFiles implements CacheFiles {
@@ -44,8 +53,11 @@ export class CapacitorCacheFiles implements CacheFiles {
 
   async discard(path: string): Promise<void> {
     try {
-      if (!insideFolder(path, await this.cacheFolder())) return;
-      await Filesystem.deleteFile({ path: `file://${plainPath(path)}` });
+      const inCache = pathInFolder(path, await this.cacheFolder());
+      if (inCache === null) return;
+      // Named inside the cache folder, not as an address: an address would be decoded once more
+      // on the native side, past the check above.
+      await Filesystem.deleteFile({ path: inCache, directory: Directory.Cache });
     } catch {
       // Already gone, or the cache folder could not be named: nothing more can be done.
       this.folder = null;
