@@ -1,9 +1,9 @@
 /**
- * The camera's code reader: the back camera, any barcode or QR format, the first code read and
- * then it stops. One reader serves every screen that reads codes; each keeps its own popup,
- * alerts and rules.
- *   await codeReader().start(videoElement, { onCode, onError });  …  await codeReader().stop();
- *   const code = await readCodeInPopup();   // a popup of its own; null when the user closed it
+ * The camera's code reader: the back camera, the code formats the screen allows (any barcode or
+ * QR when it names none), the first code read and then it stops. One reader serves every screen
+ * that reads codes; each keeps its own popup, alerts and rules.
+ *   await codeReader().start(videoElement, { onCode, onError }, { formats });  …  await codeReader().stop();
+ *   const code = await readCodeInPopup();   // QR only, a popup of its own; null when the user closed it
  * On the device the native scanner draws its preview behind the WebView (the document is marked
  * with `SCANNER_ACTIVE_CLASS` so its backgrounds turn transparent); in the web build the browser's
  * barcode detector reads the given video element. The test build installs one fake that tests
@@ -11,7 +11,7 @@
  */
 
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { BarcodeScanner as MlkitScanner, LensFacing, type Barcode } from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeFormat, BarcodeScanner as MlkitScanner, LensFacing, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import './code_reader.css';
 
 export interface ScanHandlers {
@@ -21,9 +21,19 @@ export interface ScanHandlers {
   onError(message: string): void;
 }
 
+export type CodeFormat = BarcodeFormat;
+
+export interface ScanOptions {
+  /** The formats the screen reads; a code of another format is passed over. None given: any. */
+  formats?: readonly CodeFormat[];
+}
+
+/** QR codes only. */
+export const QR_ONLY: readonly CodeFormat[] = [BarcodeFormat.QrCode];
+
 export interface CodeReader {
   /** Starts scanning at once. `video` shows the preview where the platform draws it in the page. */
-  start(video: HTMLVideoElement | null, handlers: ScanHandlers): Promise<void>;
+  start(video: HTMLVideoElement | null, handlers: ScanHandlers, options?: ScanOptions): Promise<void>;
   /** Stops the camera; harmless when nothing runs. */
   stop(): Promise<void>;
 }
@@ -44,35 +54,72 @@ export class PluginCodeReader implements CodeReader {
 
   constructor(private readonly native: boolean) {}
 
-  async start(video: HTMLVideoElement | null, handlers: ScanHandlers): Promise<void> {
-    await this.stop();
+  async start(video: HTMLVideoElement | null, handlers: ScanHandlers, options: ScanOptions = {}): Promise<void> {
+    // The session is taken before anything is awaited, so a stop that comes at any point of the
+    // start (or a newer start) makes this one stale.
     const session = ++this.session;
+    const current = () => session === this.session;
+    await this.release();
+    if (!current()) return;
     this.running = true;
+    const allowed = options.formats?.length ? new Set<BarcodeFormat>(options.formats) : null;
+    const own: PluginListenerHandle[] = [];
     let reported = false;
     const finish = (report: () => void) => {
-      if (reported) return;
+      if (reported || !current()) return;
       reported = true;
       void this.stop();
       report();
     };
+    const listen = async (handle: Promise<PluginListenerHandle>) => {
+      const listener = await handle;
+      own.push(listener);
+      if (current()) this.listeners.push(listener);
+      return current();
+    };
+    // Stale: undo what this start set up, report nothing. A newer start owns the camera and the
+    // document's class when it runs, so they are left to it then.
+    const abandon = async () => {
+      await Promise.all(own.map((l) => l.remove().catch(() => undefined)));
+      if (this.running) return;
+      document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
+      await MlkitScanner.stopScan().catch(() => undefined);
+    };
     try {
-      this.listeners.push(
-        await MlkitScanner.addListener('barcodesScanned', (event) => {
-          const first: Barcode | undefined = event.barcodes[0];
-          if (first) finish(() => handlers.onCode(first.rawValue ?? null));
-        }),
-        await MlkitScanner.addListener('scanError', (event) => finish(() => handlers.onError(event.message))),
-      );
+      const onCodes = MlkitScanner.addListener('barcodesScanned', (event) => {
+        // The web reader ignores the formats asked for: a code of another format is passed over.
+        const first: Barcode | undefined = event.barcodes.find((b) => !allowed || allowed.has(b.format));
+        if (first) finish(() => handlers.onCode(first.rawValue ?? null));
+      });
+      if (!(await listen(onCodes))) {
+        await abandon();
+        return;
+      }
+      const onFailure = MlkitScanner.addListener('scanError', (event) => finish(() => handlers.onError(event.message)));
+      if (!(await listen(onFailure))) {
+        await abandon();
+        return;
+      }
       if (this.native) document.documentElement.classList.add(SCANNER_ACTIVE_CLASS);
-      await MlkitScanner.startScan({ lensFacing: LensFacing.Back, ...(video && !this.native ? { videoElement: video } : {}) });
-      if (session !== this.session) await MlkitScanner.stopScan().catch(() => undefined);
+      await MlkitScanner.startScan({
+        lensFacing: LensFacing.Back,
+        ...(allowed ? { formats: [...allowed] } : {}),
+        ...(video && !this.native ? { videoElement: video } : {}),
+      });
+      if (!current()) await abandon();
     } catch (error) {
-      finish(() => handlers.onError(messageOf(error)));
+      if (current()) finish(() => handlers.onError(messageOf(error)));
+      else await abandon();
     }
   }
 
   async stop(): Promise<void> {
     this.session++;
+    await this.release();
+  }
+
+  /** Takes the class and the listeners away and stops the camera when it runs. */
+  private async release(): Promise<void> {
     document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
     const listeners = this.listeners;
     this.listeners = [];
@@ -95,10 +142,10 @@ export function setCodeReader(reader: CodeReader | null): void {
 }
 
 /**
- * Reads one code in a popup titled "Escanea tu QR" that slides in from the bottom, with the
+ * Reads one QR code in a popup titled "Escanea tu QR" that slides in from the bottom, with the
  * camera 300 wide and 0.3 of the screen high; a tap outside, its close button or the back key
- * closes it (null). A code without text is passed over and the reading goes on; it rejects when
- * the camera or the reader fails.
+ * closes it (null). Other barcodes and a code without text are passed over and the reading goes
+ * on; it rejects when the camera or the reader fails.
  */
 export function readCodeInPopup(reader: CodeReader = codeReader()): Promise<string | null> {
   return new Promise<string | null>((resolve, reject) => {
@@ -142,10 +189,10 @@ export function readCodeInPopup(reader: CodeReader = codeReader()): Promise<stri
       onCode: (code) => {
         if (done) return;
         if (code) finish(() => resolve(code));
-        else void reader.start(video, handlers);
+        else void reader.start(video, handlers, { formats: QR_ONLY });
       },
       onError: (message) => finish(() => reject(new Error(message))),
     };
-    void reader.start(video, handlers);
+    void reader.start(video, handlers, { formats: QR_ONLY });
   });
 }

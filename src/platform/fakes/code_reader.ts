@@ -1,4 +1,4 @@
-import type { CodeReader, ScanHandlers } from '../code_reader';
+import type { CodeFormat, CodeReader, ScanHandlers, ScanOptions } from '../code_reader';
 
 /** What the camera reads next once a scan starts: a code, or a camera failure. */
 export type ScriptedScan = { code: string } | { error: string };
@@ -11,6 +11,8 @@ export class FakeCodeReader implements CodeReader {
   private handlers: ScanHandlers | null = null;
   private readonly queue: ScriptedScan[] = [];
   starts = 0;
+  /** The formats the last scan was started for (undefined: any). */
+  formats: readonly CodeFormat[] | undefined;
 
   get scanning(): boolean {
     return this.handlers !== null;
@@ -20,8 +22,9 @@ export class FakeCodeReader implements CodeReader {
     this.queue.push(...next);
   }
 
-  async start(_video: HTMLVideoElement | null, handlers: ScanHandlers): Promise<void> {
+  async start(_video: HTMLVideoElement | null, handlers: ScanHandlers, options?: ScanOptions): Promise<void> {
     this.starts++;
+    this.formats = options?.formats;
     this.handlers = handlers;
     const next = this.queue.shift();
     if (!next) return;
