@@ -57,6 +57,17 @@ afterEach(() => {
   setImageCodec(null);
 });
 
+/** The fields a complaint needs, filled, and the form taken as valid. */
+function fillValid(state: CorruptionComplaintDataAnonymousScreenWidgetState) {
+  const m = state._model;
+  m.textController(2).text = 'Mujer';
+  m.textController(5).text = 'Alma';
+  m.factsDate = new Date(2026, 0, 2);
+  m.factsTime = new Date(2026, 0, 2, 9, 5);
+  vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
+  return m;
+}
+
 function setup() {
   const navigator = new Navigator(pageRoute(() => null, { name: 'form' }));
   const state = mountState(CorruptionComplaintDataAnonymousScreenWidgetState, { origin: 'LOGIN', type: '1' }, fakeContext({ navigator }));
@@ -214,14 +225,9 @@ describe('voice recordings', () => {
 
     const sent = setup();
     await record(sent.state);
-    const m = sent.state._model;
-    m.textController(2).text = 'Mujer';
-    m.textController(5).text = 'Alma';
+    const m = fillValid(sent.state);
     m.textController(20).text = 'Oficina';
     m.textController(21).text = 'Así';
-    m.factsDate = new Date(2026, 0, 2);
-    m.factsTime = new Date(2026, 0, 2, 9, 5);
-    vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
     await sent.state._handleSaveClick();
     expect(uploadComplaint).toHaveBeenCalledOnce();
     const parts = vi.mocked(uploadComplaint).mock.calls[0][0];
@@ -270,12 +276,7 @@ describe('photos without their metadata, and the cache copies', () => {
     await t.state._handleSelectFile();
     expect(cache.discarded).toEqual([]);
     if (send) {
-      const m = t.state._model;
-      m.textController(2).text = 'Mujer';
-      m.textController(5).text = 'Alma';
-      m.factsDate = new Date(2026, 0, 2);
-      m.factsTime = new Date(2026, 0, 2, 9, 5);
-      vi.spyOn(m.formKey, 'validate').mockReturnValue(true);
+      fillValid(t.state);
       await t.state._handleSaveClick();
       expect(uploadComplaint).toHaveBeenCalled();
     } else unmountState(t.state);
