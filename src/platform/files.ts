@@ -13,7 +13,10 @@ export interface FetchedBytes {
 }
 
 export interface FilesService {
-  /** The public download folder when it exists, else null. Throws when the lookup itself fails. */
+  /**
+   * The public download folder when it exists and the app may write there (on Android 11 and 12
+   * the user can refuse that), else null. Throws when the lookup itself fails.
+   */
   publicDownloadFolder(): Promise<string | null>;
   /** The app's own folder on the external storage, or null when there is none. */
   appExternalFolder(): Promise<string | null>;
@@ -58,25 +61,61 @@ function fileUri(path: string): string {
 // ---------------------------------------------------------------------------------------------
 // Capacitor (Android)
 
+/**
+ * The filesystem plugin's answer when the user refuses the storage permission it asked for. On
+ * Android 11 and 12 it asks (READ_EXTERNAL_STORAGE) before touching any whole path on the shared
+ * storage, the download folder's check included; its `checkPermissions` still answers "granted"
+ * there, so the refusal only ever shows here.
+ */
+export const FILESYSTEM_PERMISSION_DENIED = 'OS-PLUG-FILE-0007';
+
+function errorCode(e: unknown): unknown {
+  return typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+}
+
+/** Where a call of the filesystem plugin points: a whole path, or a path inside one of its folders. */
+type FileTarget = { path: string; directory?: Directory };
+
 export class CapacitorFiles implements FilesService {
+  private externalRoot: string | null = null;
+
   async publicDownloadFolder(): Promise<string | null> {
     try {
       const stat = await Filesystem.stat({ path: fileUri(PUBLIC_DOWNLOAD_FOLDER) });
       return stat.type === 'directory' ? PUBLIC_DOWNLOAD_FOLDER : null;
     } catch (e) {
       if (e instanceof Error && /does not exist/i.test(e.message)) return null;
+      // Refused, the shared folder is out of reach; the app's own folder needs no permission.
+      if (errorCode(e) === FILESYSTEM_PERMISSION_DENIED) return null;
       throw e;
     }
   }
 
   async appExternalFolder(): Promise<string | null> {
+    if (this.externalRoot !== null) return this.externalRoot;
     try {
       const { uri } = await Filesystem.getUri({ path: '', directory: Directory.External });
-      const path = uri.replace(/^file:\/\//, '');
-      return path === '' ? null : path.replace(/\/+$/, '');
+      const path = uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+      if (path === '') return null;
+      this.externalRoot = path;
+      return path;
     } catch {
       return null;
     }
+  }
+
+  /**
+   * A file in the app's own external folder is named inside `Directory.External`: on Android 11
+   * and 12 the plugin asks for the storage permission before touching a whole path on the
+   * external storage, but never for a path inside one of its own folders, and a refusal of that
+   * very permission is what sends a download there.
+   */
+  private async target(path: string): Promise<FileTarget> {
+    if (!path.startsWith(`${PUBLIC_DOWNLOAD_FOLDER}/`)) {
+      const root = await this.appExternalFolder();
+      if (root !== null && path.startsWith(`${root}/`)) return { path: path.slice(root.length + 1), directory: Directory.External };
+    }
+    return { path: fileUri(path) };
   }
 
   async fetchBytes(url: string): Promise<FetchedBytes> {
@@ -91,12 +130,12 @@ export class CapacitorFiles implements FilesService {
   }
 
   async writeFile(path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: fileUri(path), data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ ...(await this.target(path)), data: bytesToBase64(bytes), recursive: true });
   }
 
   async exists(path: string): Promise<boolean> {
     try {
-      const stat = await Filesystem.stat({ path: fileUri(path) });
+      const stat = await Filesystem.stat(await this.target(path));
       return stat.type === 'file';
     } catch {
       return false;
@@ -104,7 +143,7 @@ export class CapacitorFiles implements FilesService {
   }
 
   async remove(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path: fileUri(path) });
+    await Filesystem.deleteFile(await this.target(path));
   }
 }
 

@@ -46,8 +46,10 @@ export function downloadFilePath(folder: string, fileName: string): string {
 }
 
 /**
- * The public download folder when it exists, else the app's folder on the external storage;
- * "" when the lookup fails. Throws when neither folder is available.
+ * The public download folder when it exists, else the app's folder on the external storage (also
+ * where the user refused the storage permission the public folder needs on Android 11 and 12:
+ * the app's folder needs none, and the file opener reaches both); "" when the lookup fails.
+ * Throws when neither folder is available.
  */
 export async function getDownloadPath(): Promise<string> {
   const files = getFilesService();
