@@ -195,6 +195,21 @@ describe('voice recordings', () => {
     expect(t.state.audioPlayers[0].state).toBe('stopped');
   });
 
+  it('plays her own recording with the audio, storage and photos permissions refused, asking for nothing', async () => {
+    const t = setup();
+    const path = await record(t.state);
+    for (const permission of ['audio', 'storage', 'photos'] as const) {
+      permissions.statuses.set(permission, 'permanentlyDenied');
+      permissions.answers.set(permission, 'permanentlyDenied');
+    }
+    const asked = permissions.requests.length;
+    await t.state._handlePlaySound(path, 0);
+    expect(permissions.requests.length).toBe(asked);
+    expect(players.made[0].plays).toEqual([await t.state.evidenceFiles[0].url()]);
+    expect(t.state.audioPlayers[0].state).toBe('playing');
+    expect(t.alerts()).toEqual([]);
+  });
+
   it('removing a playing recording stops its player and deletes its file; the middle of three goes, the others keep their order', async () => {
     const t = setup();
     picker.pdfs.push(fakeFile('/d/acta.pdf', PDF, 'application/pdf'));

@@ -97,7 +97,6 @@ const DATE_TIME_MISSING = 'Fecha y hora no pueden estar vacios';
 const STORAGE_PERMISSION = 'Es necesario dar permisos de almacenamiento';
 const CAMERA_PERMISSION = 'Es necesario dar permisos de cámara';
 const MICROPHONE_PERMISSION = 'Debe de aceptar los permisos de grabación de audio';
-const AUDIO_PERMISSION = 'Es necesario dar permisos de audio';
 const RECORDING_FAILED = 'Ocurrió un error al grabar tu audio';
 const DELETE_QUESTION = '¿Estás seguro de eliminar el archivo cargado?';
 
@@ -514,11 +513,12 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     });
   }
 
+  /**
+   * Plays or stops one of the form's own recordings. Nothing is asked first: the file is the
+   * app's own, in its private cache, and a media or storage permission the citizen refused must
+   * not keep her from hearing it.
+   */
   async _handlePlaySound(path: string, index: number): Promise<void> {
-    if ((await askPermission('audio')) !== '200') {
-      if (this.mounted) this._alert(AUDIO_PERMISSION);
-      return;
-    }
     const item = this.evidenceFiles[index];
     const entry = item ? this.audioPlayers.find((p) => p.id === item.path) : undefined;
     if (!entry || !this.mounted) return;
