@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeFormat, BarcodeValueType } from '@capacitor-mlkit/barcode-scanning';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PluginCodeReader, readCodeInPopup, SCANNER_ACTIVE_CLASS } from './code_reader';
 import { FakeCodeReader } from './fakes/code_reader';
@@ -57,7 +57,20 @@ vi.mock('@capacitor-mlkit/barcode-scanning', async (original) => ({
 }));
 
 const popup = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Escanea tu QR"]');
-const read = (format: BarcodeFormat, rawValue: string) => ({ rawValue, format });
+/** A barcode as the Android plugin sends it (corner points in screen pixels, the value twice). */
+const read = (format: BarcodeFormat, rawValue: string) => ({
+  bytes: [...new TextEncoder().encode(rawValue)],
+  cornerPoints: [
+    [120, 540],
+    [600, 540],
+    [600, 1020],
+    [120, 1020],
+  ],
+  displayValue: rawValue,
+  format,
+  rawValue,
+  valueType: /^https?:/.test(rawValue) ? BarcodeValueType.Url : BarcodeValueType.Text,
+});
 const scanned = (...barcodes: ReturnType<typeof read>[]) => mlkit.emit('barcodesScanned', { barcodes });
 const transparent = () => document.documentElement.classList.contains(SCANNER_ACTIVE_CLASS);
 
@@ -66,6 +79,72 @@ describe('PluginCodeReader', () => {
     mlkit.reset();
     vi.clearAllMocks();
     document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
+  });
+
+  /** After a scan has ended on the device: the page opaque again, no listener, the camera stopped. */
+  const expectPageGivenBack = () => {
+    expect(transparent()).toBe(false);
+    expect(mlkit.listeners.size).toBe(0);
+    expect(mlkit.calls.at(-1)).toBe('stopScan');
+  };
+
+  it('on the device the page turns see-through while the back camera reads QR codes behind it', async () => {
+    const reader = new PluginCodeReader(true);
+    await reader.start(document.createElement('video'), { onCode: vi.fn(), onError: vi.fn() }, { formats: [BarcodeFormat.QrCode] });
+    expect(transparent()).toBe(true);
+    expect([...mlkit.listeners].map((l) => l.name).sort()).toEqual(['barcodesScanned', 'scanError']);
+    // The native preview is drawn behind the WebView, never in the page's video element.
+    expect(mlkit.scanner.startScan).toHaveBeenCalledExactlyOnceWith({ lensFacing: 'BACK', formats: ['QR_CODE'] });
+    await reader.stop();
+  });
+
+  it.each([
+    [
+      'a code is read',
+      async () => scanned(read(BarcodeFormat.QrCode, 'https://mrvbus.test/reporte/17')),
+      { code: 'https://mrvbus.test/reporte/17' },
+    ],
+    ['the screen stops it', async (reader: PluginCodeReader) => reader.stop(), {}],
+    [
+      'the scanner reports an error',
+      async () => mlkit.emit('scanError', { message: 'Failed to process image.' }),
+      { error: 'Failed to process image.' },
+    ],
+  ] as const)('on the device, once %s, the page is given back', async (_road, road, outcome) => {
+    const reader = new PluginCodeReader(true);
+    const onCode = vi.fn();
+    const onError = vi.fn();
+    await reader.start(null, { onCode, onError }, { formats: [BarcodeFormat.QrCode] });
+    expect(transparent()).toBe(true);
+    await road(reader);
+    await vi.waitFor(expectPageGivenBack);
+    // The plugin keeps reading until it is stopped: a late event changes nothing.
+    scanned(read(BarcodeFormat.QrCode, 'QR-late'));
+    mlkit.emit('scanError', { message: 'late' });
+    expect(onCode.mock.calls).toEqual('code' in outcome ? [[outcome.code]] : []);
+    expect(onError.mock.calls).toEqual('error' in outcome ? [[outcome.error]] : []);
+  });
+
+  it('on the device, a camera that cannot start reports its error and gives the page back', async () => {
+    mlkit.scanner.startScan.mockRejectedValueOnce(new Error('User denied access to camera.'));
+    const reader = new PluginCodeReader(true);
+    const onError = vi.fn();
+    await reader.start(null, { onCode: vi.fn(), onError });
+    await vi.waitFor(expectPageGivenBack);
+    expect(onError).toHaveBeenCalledExactlyOnceWith('User denied access to camera.');
+  });
+
+  it('on the device, a code read before the camera says it has started still gives the page back', async () => {
+    const reader = new PluginCodeReader(true);
+    const onCode = vi.fn();
+    const { hit, release } = mlkit.holdAt('startScan');
+    const starting = reader.start(null, { onCode, onError: vi.fn() });
+    await hit;
+    scanned(read(BarcodeFormat.QrCode, 'QR-early'));
+    release();
+    await starting;
+    await vi.waitFor(expectPageGivenBack);
+    expect(onCode).toHaveBeenCalledExactlyOnceWith('QR-early');
   });
 
   it.each(['addListener:barcodesScanned', 'addListener:scanError', 'startScan'])(
@@ -135,6 +214,18 @@ describe('readCodeInPopup', () => {
     scanned(read(BarcodeFormat.QrCode, 'https://example.test/q'));
     await expect(reading).resolves.toBe('https://example.test/q');
     expect(mlkit.scanner.startScan).toHaveBeenCalledWith(expect.objectContaining({ formats: [BarcodeFormat.QrCode] }));
+  });
+
+  it('on the device, a QR read closes the popup and gives the page back', async () => {
+    mlkit.reset();
+    document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
+    const reading = readCodeInPopup(new PluginCodeReader(true));
+    await vi.waitFor(() => expect(mlkit.calls).toContain('startScan'));
+    expect(transparent()).toBe(true);
+    scanned(read(BarcodeFormat.QrCode, 'https://mrvbus.test/reporte/17'));
+    await expect(reading).resolves.toBe('https://mrvbus.test/reporte/17');
+    expect(popup()).toBeNull();
+    await vi.waitFor(() => expect([transparent(), mlkit.listeners.size, mlkit.calls.at(-1)]).toEqual([false, 0, 'stopScan']));
   });
 
   it('passes over a code without text, gives the first code with text and then closes and stops', async () => {
