@@ -7,6 +7,10 @@ import { CapacitorMediaPicker, pickerLimit } from './media_picker';
 // The file picker, played with its Android answers.
 const native = vi.hoisted(() => ({ pickMedia: vi.fn(), pickFiles: vi.fn() }));
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: native }));
+// The camera plugin's Android answer (IonCameraFlow): `uri` is the path of the photo it wrote to
+// the app's cache, `webPath` the local server's address of it.
+const camera = vi.hoisted(() => ({ takePhoto: vi.fn() }));
+vi.mock('@capacitor/camera', () => ({ Camera: camera }));
 
 const PHOTO = galleryItem(1000000034, 'PXL_20261201_101010123.jpg', 'image/jpeg', 4);
 const VIDEO = galleryItem(1000000035, 'PXL_20261201_101500456.mp4', 'video/mp4', 5);
@@ -69,5 +73,23 @@ describe('the document picker on Android', () => {
     const { mimeType: _left, ...untyped } = DOCUMENT;
     native.pickFiles.mockResolvedValue({ files: [untyped] });
     expect((await new CapacitorMediaPicker().pickPdf())?.mimeType).toBe('');
+  });
+});
+
+describe('the camera on Android', () => {
+  it('reads the photo from the cache path it answered, named by it', async () => {
+    const path = '/data/user/0/mx.gob.marvela/cache/IMG_20261227_101010.jpg';
+    device.put(path, 'foto');
+    camera.takePhoto.mockResolvedValue({
+      type: 0,
+      uri: path,
+      webPath: `https://localhost/_capacitor_file_${path}`,
+      saved: false,
+      metadata: { size: 4, format: 'jpeg', resolution: '3024x4032', creationDate: '2026-12-27T10:10:10Z' },
+    });
+    const photo = await new CapacitorMediaPicker().takePhoto();
+    expect([photo?.path, photo?.name, photo?.mimeType, photo?.size]).toEqual([path, 'IMG_20261227_101010.jpg', 'image/jpeg', 4]);
+    expect(await (await photo!.blob()).text()).toBe('foto');
+    expect(device.requests).toEqual([`https://localhost/_capacitor_file_${path}`]);
   });
 });
