@@ -120,6 +120,31 @@ test.describe('complaint evidence', () => {
     await expect.poll(() => cached(page)).toEqual([]);
   });
 
+  test('several photos come in one pick; what goes over ten is left out with its alert, and the full form picks no more', async ({ page }) => {
+    await openForm(page);
+    const photos = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ name: `foto${from + i}.png`, mimeType: 'image/png', buffer: PNG }));
+    await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+    const first = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+    const chooser = await first;
+    expect(chooser.isMultiple()).toBe(true);
+    await chooser.setFiles(photos(1, 8));
+    await expect(chips(page)).toHaveCount(8);
+
+    await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+    const second = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+    await (await second).setFiles(photos(9, 4));
+    await expect(page.getByText('No puedes cargar más de 10 archivos')).toBeVisible();
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await expect(chips(page)).toHaveCount(10);
+    await expect(chips(page).first()).toHaveText('foto10.png');
+
+    await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+    await expect(page.getByText('No puedes cargar más de 10 archivos')).toBeVisible();
+  });
+
   test('a chosen file deleted before sending fails the send: nothing goes out and the form keeps its evidence', async ({ page, standin }) => {
     const dir = await mkdtemp(join(tmpdir(), 'evidencia-'));
     // A PDF goes as it was picked (a photo is listed as a copy drawn again, which the deletion

@@ -31,7 +31,7 @@ function onTheWire(parts: ComplaintPart[]): WirePart[] {
 }
 
 describe('the stand-in reads the app\'s upload in wire order', () => {
-  const file = { path: '/x/acta.pdf', blob: new Blob([new Uint8Array([1, 2, 3])]) };
+  const file = { name: 'acta.pdf', mimeType: 'application/pdf', blob: new Blob([new Uint8Array([1, 2, 3])]) };
 
   it.each([0, 1, 10])('takes a complaint with %i evidence files as the app builds it', (n) => {
     const parts = buildComplaintParts(empty(), Array.from({ length: n }, () => file));
@@ -52,8 +52,8 @@ describe('the stand-in reads the app\'s upload in wire order', () => {
 
 describe('the stand-in keeps the evidence and refuses bodies over its limit', () => {
   const files = [
-    { path: '/cache/12345audio.wav', blob: new Blob([new Uint8Array(7)]) },
-    { path: '/fotos/placa.jpg', blob: new Blob([new Uint8Array(3)]) },
+    { name: '12345audio.wav', mimeType: 'audio/aac', blob: new Blob([new Uint8Array(7)]) },
+    { name: 'placa.jpg', mimeType: 'image/jpeg', blob: new Blob([new Uint8Array(3)]) },
   ];
   const wire = onTheWire(buildComplaintParts(empty(), files));
 

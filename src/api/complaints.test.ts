@@ -64,7 +64,7 @@ function complete(): ComplaintValues {
 describe('buildComplaintParts', () => {
   it('lays out a complete complaint with one file in the exact wire order', () => {
     const blob = new Blob([new Uint8Array([37, 80, 68, 70])]);
-    const parts = buildComplaintParts(complete(), [{ path: '/storage/emulated/0/Download/acta.PDF', blob }], 'TOKEN', marked);
+    const parts = buildComplaintParts(complete(), [{ name: 'acta.PDF', mimeType: '', blob }], 'TOKEN', marked);
     const texts = parts.filter((p) => p.kind === 'text').map((p) => [p.name, p.value]);
     expect(texts).toEqual([
       ['dataapa', '<TOKEN>'],
@@ -141,15 +141,27 @@ describe('buildComplaintParts', () => {
   });
 
   it('orders media-type parts before every file part and numbers them from 0', () => {
-    const files = ['/a/uno.jpg', '/a/dos.wav', '/a/tres.xyz'].map((path) => ({ path, blob: new Blob([new Uint8Array([1])]) }));
+    const files = [
+      ['uno.jpg', 'image/jpeg'],
+      // The name's extension decides where it is known: a recording is a ".wav" whatever its encoding.
+      ['dos.wav', 'audio/aac'],
+      ['tres.xyz', ''],
+      // A picked item named without an extension goes with the type the picker reported.
+      ['Acta de hechos', 'application/pdf'],
+      ['cuatro', 'no es un tipo'],
+    ].map(([name, mimeType]) => ({ name, mimeType, blob: new Blob([new Uint8Array([1])]) }));
     const tail = buildComplaintParts(complete(), files, 'T', marked).slice(42);
     expect(tail.map((p) => (p.kind === 'text' ? `${p.name}=${p.value}` : `${p.name}:${p.filename}`))).toEqual([
       'dataaext000=image/jpeg',
       'dataaext001=audio/wav',
       'dataaext002=application/octet-stream',
+      'dataaext003=application/pdf',
+      'dataaext004=application/octet-stream',
       'dataafi000:uno.jpg',
       'dataafi001:dos.wav',
       'dataafi002:tres.xyz',
+      'dataafi003:Acta de hechos',
+      'dataafi004:cuatro',
     ]);
   });
 
@@ -171,7 +183,7 @@ describe('buildComplaintParts', () => {
   });
 
   it('keeps the part order in the multipart body', () => {
-    const form = complaintFormData(buildComplaintParts(complete(), [{ path: 'x/a.png', blob: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }) }], 'T', marked));
+    const form = complaintFormData(buildComplaintParts(complete(), [{ name: 'a.png', mimeType: 'image/png', blob: new Blob([new Uint8Array([1, 2])], { type: 'image/png' }) }], 'T', marked));
     const names = [...form.keys()];
     expect(names.slice(0, 3)).toEqual(['dataapa', 'dataa', 'datab']);
     expect(names.slice(-2)).toEqual(['dataaext000', 'dataafi000']);

@@ -108,12 +108,16 @@ export interface ComplaintValues {
 }
 
 /**
- * An evidence file as the upload sends it: its path names it; its content is a Blob backed by the
- * file (a picked browser file, or a device file handed over by the WebView), so the request
- * streams it rather than holding every file in memory at once.
+ * An evidence file as the upload sends it: named as the picker, camera or recorder named it (on a
+ * device a picked item's address ends in the system's id for it, not in its name), with the media
+ * type that was reported for it; its content is a Blob backed by the file (a picked browser file,
+ * or a device file handed over by the WebView), so the request streams it rather than holding
+ * every file in memory at once.
  */
 export interface EvidenceFile {
-  path: string;
+  name: string;
+  /** The media type reported for the file ("" when none). */
+  mimeType: string;
   blob: Blob;
 }
 
@@ -167,9 +171,15 @@ export function mediaTypeOf(fileName: string): string {
   return MEDIA_TYPES[ext] ?? 'application/octet-stream';
 }
 
-/** The last "/"-separated segment of a path. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/**
+ * The media type an evidence file goes with: the one its name's extension says, and, for a name
+ * the table does not know (a picked item named without an extension), the one reported for it.
+ */
+export function evidenceMediaType(file: { name: string; mimeType: string }): string {
+  const byName = mediaTypeOf(file.name);
+  if (byName !== 'application/octet-stream') return byName;
+  const reported = file.mimeType.split(';')[0].trim().toLowerCase();
+  return /^[a-z]+\/[a-z0-9.+-]+$/.test(reported) ? reported : byName;
 }
 
 /** Year/month/day without leading zeros: 5 March 2024 is "2024/3/5". */
@@ -250,13 +260,13 @@ export function buildComplaintParts(
   ];
   const parts: ComplaintPart[] = texts.map(([name, value]) => ({ kind: 'text', name, value }));
   evidence.forEach((file, i) => {
-    parts.push({ kind: 'text', name: `dataaext00${i}`, value: mediaTypeOf(fileNameOf(file.path)) });
+    parts.push({ kind: 'text', name: `dataaext00${i}`, value: evidenceMediaType(file) });
   });
   evidence.forEach((file, i) => {
     parts.push({
       kind: 'file',
       name: `dataafi00${i}`,
-      filename: fileNameOf(file.path),
+      filename: file.name,
       contentType: 'application/octet-stream',
       blob: file.blob,
     });

@@ -6,7 +6,10 @@
 import { Capacitor } from '@capacitor/core';
 
 export interface DeviceFile {
-  /** Where the file is: a device path, or the file's name in the browser. */
+  /**
+   * Where the file is: on a device the address its plugin gave (`content://…`, `file://…` or a
+   * plain path), in the browser the file's name.
+   */
   readonly path: string;
   /** The file's own name, as shown and as uploaded. */
   readonly name: string;
@@ -62,24 +65,49 @@ export function blobFile(path: string, blob: Blob, name = path.slice(path.lastIn
   };
 }
 
-function webPathOf(path: string): string {
-  return Capacitor.convertFileSrc(path.startsWith('file://') ? path : `file://${path}`);
+/**
+ * The address at which the WebView's local server hands over a file the device keeps, as the
+ * plugins name it: a `content://` address (what the system's pickers give), a `file://` address
+ * (the filesystem and the recorder) or a plain path (the camera). The bridge serves the first
+ * under "/_capacitor_content_" and the others under "/_capacitor_file_", and reads each only in
+ * the form it was given: a picker's address must not be made into a file address. The server
+ * decodes a file address's path, so a plain path goes with each of its parts encoded. An address
+ * the WebView can already load (a plugin's own web path, http:, blob:) is left as it is.
+ */
+export function localAddressOf(path: string): string {
+  if (/^(content|file):\/\//i.test(path)) return Capacitor.convertFileSrc(path);
+  if (path.startsWith('/')) return Capacitor.convertFileSrc(path.split('/').map(encodeURIComponent).join('/'));
+  return path;
 }
 
-/** A file on the device, read through the WebView's local file server when needed. */
-export function pathFile(path: string, name: string, mimeType: string, size: number): DeviceFile {
-  const plain = path.replace(/^file:\/\//, '');
+/** The last part of a device address, decoded: a plain file name for a file address or a path. */
+export function lastSegmentOf(path: string): string {
+  const last = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  const segment = last.slice(last.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/**
+ * A file on the device, read through the WebView's local file server when needed. `path` is kept
+ * as the plugin gave it. `name` and `mimeType` are the ones the plugin reported: a picked item's
+ * address ends in the system's id for it, not in its name.
+ */
+export function pathFile(path: string, name: string | null | undefined, mimeType: string | null | undefined, size: number | null | undefined): DeviceFile {
   return {
-    path: plain,
-    name,
-    mimeType,
-    size,
+    path,
+    name: name || lastSegmentOf(path),
+    mimeType: mimeType ?? '',
+    size: typeof size === 'number' && size > 0 ? size : 0,
     blob: async () => {
-      const reply = await fetch(webPathOf(plain));
+      const reply = await fetch(localAddressOf(path));
       if (!reply.ok) throw new Error(`No se pudo leer el archivo (${reply.status})`);
       return reply.blob();
     },
-    url: async () => webPathOf(plain),
+    url: async () => localAddressOf(path),
     release: () => undefined,
   };
 }

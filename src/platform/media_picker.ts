@@ -3,7 +3,7 @@
 // @capawesome/capacitor-file-picker and the camera through @capacitor/camera, both of which leave
 // the file on the device and give its path; the browser uses a file input. Tests install a fake
 // (src/platform/fakes/media_picker.ts).
-//   await mediaPicker().pickGallery(3)   → at most 3 photos or videos, [] when cancelled
+//   await mediaPicker().pickGallery(3)   → photos or videos (a pick of several), [] when cancelled
 //   await mediaPicker().pickPdf()        → one PDF, or null
 //   await mediaPicker().takePhoto()      → the photo, or null
 
@@ -11,7 +11,11 @@ import { Capacitor } from '@capacitor/core';
 import { blobFile, pathFile, type DeviceFile } from './device_file';
 
 export interface MediaPicker {
-  /** Photos and videos, at most `limit` (at least 1); [] when the user cancels. */
+  /**
+   * Photos and videos; [] when the user cancels. `limit` (at least 1) is how many more the caller
+   * takes: 1 opens a pick of one item, more a pick of several, which no system picker here can cap,
+   * so the answer may hold more than `limit`.
+   */
   pickGallery(limit: number): Promise<DeviceFile[]>;
   /** One PDF document, or null when the user cancels. */
   pickPdf(): Promise<DeviceFile | null>;
@@ -29,14 +33,38 @@ function cancelled(error: unknown): boolean {
   return /cancel/i.test(message);
 }
 
+/** What the file picker answers for one item on Android (readData off). */
+interface PickerAnswer {
+  path?: string;
+  name?: string | null;
+  mimeType?: string | null;
+  size?: number | null;
+}
+
+/**
+ * A picked item as the app keeps it: read where the system keeps it (its `content://` address),
+ * named and typed as the picker reported, since the address ends in the system's id for the item.
+ */
+function pickedFile(f: PickerAnswer): DeviceFile | null {
+  return f.path ? pathFile(f.path, f.name, f.mimeType, f.size) : null;
+}
+
+/**
+ * The picker's `limit` on Android: 0 opens the system's picker for several items (as many as the
+ * user likes), any other number for one. So "up to `limit`" can only be asked as one or several;
+ * the caller keeps what fits.
+ */
+export function pickerLimit(limit: number): number {
+  return limit > 1 ? 0 : 1;
+}
+
 /** Android: the system's pickers and camera; files stay where the system put them. */
 export class CapacitorMediaPicker implements MediaPicker {
   async pickGallery(limit: number): Promise<DeviceFile[]> {
     const { FilePicker } = await filePickerModule();
     try {
-      // The plugin reads 0 as "no limit": the caller never asks for fewer than one.
-      const { files } = await FilePicker.pickMedia({ limit: Math.max(1, limit), readData: false, skipTranscoding: true });
-      return files.filter((f) => f.path).map((f) => pathFile(f.path!, f.name, f.mimeType, f.size));
+      const { files } = await FilePicker.pickMedia({ limit: pickerLimit(limit), readData: false, skipTranscoding: true });
+      return files.map(pickedFile).filter((f): f is DeviceFile => f !== null);
     } catch (error) {
       if (cancelled(error)) return [];
       throw error;
@@ -47,8 +75,7 @@ export class CapacitorMediaPicker implements MediaPicker {
     const { FilePicker } = await filePickerModule();
     try {
       const { files } = await FilePicker.pickFiles({ types: ['application/pdf'], limit: 1, readData: false });
-      const f = files[0];
-      return f?.path ? pathFile(f.path, f.name, f.mimeType, f.size) : null;
+      return files[0] ? pickedFile(files[0]) : null;
     } catch (error) {
       if (cancelled(error)) return null;
       throw error;
@@ -60,9 +87,8 @@ export class CapacitorMediaPicker implements MediaPicker {
     try {
       const photo = await Camera.takePhoto({ quality: 85, includeMetadata: true, saveToGallery: false });
       if (!photo.uri) return null;
-      const path = photo.uri.replace(/^file:\/\//, '');
       const format = (photo.metadata?.format ?? 'jpeg').toLowerCase();
-      return pathFile(path, path.slice(path.lastIndexOf('/') + 1), format === 'png' ? 'image/png' : 'image/jpeg', photo.metadata?.size ?? 0);
+      return pathFile(photo.uri, null, format === 'png' ? 'image/png' : 'image/jpeg', photo.metadata?.size);
     } catch (error) {
       if (cancelled(error)) return null;
       throw error;
@@ -73,9 +99,9 @@ export class CapacitorMediaPicker implements MediaPicker {
 /** The browser: a file input for each kind; the camera where the device has one. */
 export class WebMediaPicker implements MediaPicker {
   async pickGallery(limit: number): Promise<DeviceFile[]> {
-    const files = await chooseFiles({ accept: 'image/*,video/*', multiple: true });
-    // A file input cannot cap the selection: the first ones count.
-    return files.slice(0, Math.max(1, limit)).map((f) => blobFile(f.name, f));
+    // A file input cannot cap a selection of several either: the caller keeps what fits.
+    const files = await chooseFiles({ accept: 'image/*,video/*', multiple: limit > 1 });
+    return files.map((f) => blobFile(f.name, f));
   }
 
   async pickPdf(): Promise<DeviceFile | null> {

@@ -5,6 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { cacheFiles } from './cache_files';
+import { localAddressOf } from './device_file';
 
 export type MediaKind = 'image' | 'video';
 export type MediaSource = 'gallery' | 'camera';
@@ -85,14 +86,20 @@ export class CapacitorReportMediaPicker implements ReportMediaPicker {
       if (/cancel/i.test(e instanceof Error ? e.message : String(e))) return null;
       throw e;
     }
-    if (!result?.webPath) return null;
-    const webPath = result.webPath;
+    // The file is read at the address the plugin gave (a path in the cache on Android), which the
+    // WebView's local server answers as any other; its web path only where no address came.
+    const address = result?.uri ? localAddressOf(result.uri) : result?.webPath;
+    if (!result || !address) return null;
     const meta = result.metadata;
     return {
-      name: fileNameOf(result.uri ?? webPath),
+      name: fileNameOf(result.uri ?? address),
       size: typeof meta?.size === 'number' ? meta.size : null,
       durationSeconds: kind === 'video' && typeof meta?.duration === 'number' ? meta.duration : null,
-      readBase64: async () => blobBase64(await (await fetch(webPath)).blob()),
+      readBase64: async () => {
+        const reply = await fetch(address);
+        if (!reply.ok) throw new Error(`No se pudo leer el archivo (${reply.status})`);
+        return blobBase64(await reply.blob());
+      },
       // The plugin's copies (a photo taken, a gallery pick re-encoded, a video) lie in the cache.
       discard: () => (result.uri ? cacheFiles().discard(result.uri) : Promise.resolve()),
     };

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { uploadComplaint } from '../../api/complaints';
@@ -11,6 +12,8 @@ import { setPermissionsService } from '../../platform/permissions';
 import { setVoiceRecorder } from '../../platform/voice_recorder';
 import { setCacheFiles } from '../../platform/cache_files';
 import { FakeCacheFiles } from '../../platform/fakes/cache_files';
+import { FakeDeviceBridge } from '../../platform/fakes/device_bridge';
+import { documentItem, galleryItem, type PickerItem } from '../../platform/fakes/file_picker_answers';
 import { setImageCodec, type ImageCodec } from '../../util/image_metadata';
 import { fakeContext } from '../../toolkit/build_context';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
@@ -23,6 +26,10 @@ vi.mock('../../api/complaints', async (original) => ({
   activeAreas: vi.fn(async () => ({ ok: true, data: [] })),
   uploadComplaint: vi.fn(async () => ({ kind: 'success', rows: [{ folio: 'DC-1' }] })),
 }));
+
+// The phone's file picker, for the tests that play the device's road.
+const filePicker = vi.hoisted(() => ({ pickMedia: vi.fn(), pickFiles: vi.fn() }));
+vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: filePicker }));
 
 const PDF = '%PDF-1.4\n%âãÏÓ\n';
 let picker: FakeMediaPicker;
@@ -350,5 +357,93 @@ describe('evidence checked again before the send', () => {
     expect(t.alerts()).toEqual(['Ocurrió un error, por favor, verifique más tarde']);
     expect([t.names(), m.textController(5).text, t.state.sending]).toEqual([[file.name], 'Alma', false]);
     unmountState(t.state);
+  });
+});
+
+describe('on the phone: picked files read where the phone keeps them', () => {
+  let device: FakeDeviceBridge;
+  let restore: () => void;
+  beforeEach(() => {
+    device = new FakeDeviceBridge();
+    restore = device.install(Capacitor);
+    // The Android pickers, not the fake: the file picker plugin answers as on a phone.
+    setMediaPicker(null);
+    filePicker.pickMedia.mockReset();
+    filePicker.pickFiles.mockReset();
+  });
+  afterEach(() => restore());
+
+  /** Puts the item's bytes on the phone and gives the picker's answer for it. */
+  const onPhone = (item: PickerItem, content: string | Uint8Array): PickerItem => {
+    device.put(item.path!, content, item.mimeType);
+    return item;
+  };
+  // An MP4 as small as one can be: its "ftyp" box and an "mdat" box.
+  const MP4 = new Uint8Array([0, 0, 0, 20, 102, 116, 121, 112, 105, 115, 111, 109, 0, 0, 2, 0, 105, 115, 111, 109, 0, 0, 0, 12, 109, 100, 97, 116, 1, 2, 3, 4]);
+
+  it('a gallery photo, a gallery video and a PDF are listed, read and sent with the names and types the picker gave', async () => {
+    const t = setup();
+    const photo = onPhone(galleryItem(1000000034, 'PXL_20261201_101010123.jpg', 'image/jpeg', 11), 'exif+pixels');
+    const video = onPhone(galleryItem(1000000035, 'PXL_20261201_101500456.mp4', 'video/mp4', MP4.length), MP4);
+    const pdf = onPhone(documentItem(1000000042, 'Oficio 12.pdf', 'application/pdf', new TextEncoder().encode(PDF).length), PDF);
+    filePicker.pickMedia.mockResolvedValueOnce({ files: [photo, video] });
+    filePicker.pickFiles.mockResolvedValueOnce({ files: [pdf] });
+
+    await t.state._handleSelectFile();
+    await t.state._openFilePicker();
+    expect(t.alerts()).toEqual([]);
+    expect(t.state.evidenceFiles.map((f) => [f.path, f.name])).toEqual([
+      [photo.path, 'PXL_20261201_101010123.jpg'],
+      [video.path, 'PXL_20261201_101500456.mp4'],
+      [pdf.path, 'Oficio 12.pdf'],
+    ]);
+    // The photo was read to be drawn again, and the PDF to check that it is one.
+    expect(codec.redraw).toHaveBeenCalledOnce();
+    expect(await (codec.redraw.mock.calls[0][0] as Blob).text()).toBe('exif+pixels');
+
+    fillValid(t.state);
+    vi.mocked(uploadComplaint).mockClear();
+    await t.state._handleSaveClick();
+    const parts = vi.mocked(uploadComplaint).mock.calls[0][0].slice(42);
+    expect(parts.map((p) => (p.kind === 'text' ? `${p.name}=${p.value}` : `${p.name}:${p.filename}`))).toEqual([
+      'dataaext000=image/jpeg',
+      'dataaext001=video/mp4',
+      'dataaext002=application/pdf',
+      'dataafi000:PXL_20261201_101010123.jpg',
+      'dataafi001:PXL_20261201_101500456.mp4',
+      'dataafi002:Oficio 12.pdf',
+    ]);
+    const files = parts.filter((p) => p.kind === 'file');
+    expect(await files[0].blob.text()).toBe('limpia');
+    expect(new Uint8Array(await files[1].blob.slice(0, 8).arrayBuffer())).toEqual(MP4.slice(0, 8));
+    expect(await files[2].blob.text()).toBe(PDF);
+    // Every read went to the content route, none to a file address made of a content address.
+    expect(device.requests.length).toBeGreaterThan(0);
+    expect(device.requests.every((url) => url.startsWith('https://localhost/_capacitor_content_/'))).toBe(true);
+  });
+
+  it('a pick of several beyond ten listed adds what fits and says why the rest was left out', async () => {
+    const t = setup();
+    const photos = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => onPhone(galleryItem(from + i, `IMG_${from + i}.jpg`, 'image/jpeg', 1), 'x'));
+    filePicker.pickMedia.mockResolvedValueOnce({ files: photos(100, 8) }).mockResolvedValueOnce({ files: photos(200, 4) });
+
+    await t.state._handleSelectFile();
+    await t.state._handleSelectFile();
+    // Several are asked for while more than one fits: the picker's 0.
+    expect(filePicker.pickMedia.mock.calls.map(([o]) => o.limit)).toEqual([0, 0]);
+    expect(t.state.evidenceFiles).toHaveLength(10);
+    expect(t.names().slice(8)).toEqual(['IMG_200.jpg', 'IMG_201.jpg']);
+    expect(t.alerts()).toEqual(['No puedes cargar más de 10 archivos']);
+  });
+
+  it('with room for one, the gallery is opened for a single item', async () => {
+    const t = setup();
+    const nine = Array.from({ length: 9 }, (_, i) => onPhone(galleryItem(300 + i, `IMG_${i}.jpg`, 'image/jpeg', 1), 'x'));
+    filePicker.pickMedia.mockResolvedValueOnce({ files: nine }).mockResolvedValueOnce({ files: [onPhone(galleryItem(400, 'ultima.jpg', 'image/jpeg', 1), 'x')] });
+    await t.state._handleSelectFile();
+    await t.state._handleSelectFile();
+    expect(filePicker.pickMedia.mock.calls.map(([o]) => o.limit)).toEqual([0, 1]);
+    expect([t.state.evidenceFiles.length, t.names().at(-1), t.alerts()]).toEqual([10, 'ultima.jpg', []]);
   });
 });

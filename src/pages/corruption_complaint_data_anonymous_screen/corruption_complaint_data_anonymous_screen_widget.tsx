@@ -287,8 +287,11 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     return false;
   }
 
-  /** Adds what fits the caps, in order, and names the first limit another file went over. */
-  private async _addEvidence(picked: DeviceFile[]): Promise<void> {
+  /**
+   * Adds what fits the caps, in order, and names the first limit another file went over;
+   * `overflow` is the alert for files of the pick already left out for their number.
+   */
+  private async _addEvidence(picked: DeviceFile[], overflow: string | null = null): Promise<void> {
     for (const file of picked) this._pickedPaths.add(file.path);
     // Photos are listed without their metadata; the caps then count what will be sent.
     const { files, problem: refused } = await evidenceWithoutMetadata(picked);
@@ -299,7 +302,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
     const { admitted, problem } = admitEvidence(files, this.evidenceFiles, evidenceCaps());
     for (const file of files) if (!admitted.includes(file)) file.release();
     if (admitted.length > 0) this.setState(() => this.evidenceFiles.push(...admitted));
-    const first = refused ?? problem;
+    const first = refused ?? problem ?? overflow;
     if (first) this._alert(first);
   }
 
@@ -354,7 +357,12 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
       if (byName.has(file.name)) console.log(`DUPLICADO ${file.name}`);
       byName.set(file.name, file);
     }
-    await this._addEvidence([...byName.values()].slice(0, galleryLimit(this.evidenceFiles.length)));
+    // The system's picker of several cannot be capped: what goes over ten listed is left out.
+    const distinct = [...byName.values()];
+    const room = galleryLimit(this.evidenceFiles.length);
+    const kept = distinct.slice(0, room);
+    this._discardPicked(distinct.slice(room));
+    await this._addEvidence(kept, distinct.length > room ? TOO_MANY_FILES : null);
   }
 
   async _handleTakePhoto(): Promise<void> {
@@ -586,7 +594,7 @@ export class CorruptionComplaintDataAnonymousScreenWidgetState extends ScreenSta
         return { problem: NOT_A_PDF };
       }
     }
-    return { files: files.map(({ item, blob }) => ({ path: item.path, blob })) };
+    return { files: files.map(({ item, blob }) => ({ name: item.name, mimeType: item.mimeType || blob.type, blob })) };
   }
 
   // ---- sending ----

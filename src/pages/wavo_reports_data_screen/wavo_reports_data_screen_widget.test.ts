@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { fakeContext, type BuildContext } from '../../toolkit/build_context';
@@ -8,6 +9,9 @@ import { loadContracts } from '../../api/water';
 import { setReportMediaPicker, type ReportMediaPicker, type PickedMedia } from '../../platform/report_media_picker';
 import { setPermissionsService } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/fakes/permissions';
+import { FakeDeviceBridge } from '../../platform/fakes/device_bridge';
+import { FakeCacheFiles } from '../../platform/fakes/cache_files';
+import { setCacheFiles } from '../../platform/cache_files';
 import { WavoReportsDataScreenWidgetState, type WavoReportsDataScreenWidgetProps } from './wavo_reports_data_screen_widget';
 
 vi.mock('../../api/water_reports', async (actual) => ({
@@ -15,6 +19,9 @@ vi.mock('../../api/water_reports', async (actual) => ({
   loadReportForm: vi.fn(),
   createReport: vi.fn(),
 }));
+// The phone's camera plugin, for the tests that play the device's road.
+const camera = vi.hoisted(() => ({ chooseFromGallery: vi.fn(), takePhoto: vi.fn(), recordVideo: vi.fn() }));
+vi.mock('@capacitor/camera', () => ({ Camera: camera, MediaTypeSelection: { Photo: 0, Video: 1, All: 2 } }));
 vi.mock('../../api/water', async (actual) => ({ ...(await actual<typeof import('../../api/water')>()), loadContracts: vi.fn() }));
 vi.mock('../../util/searchable_dropdown', () => ({
   // The source sheet: the gallery is chosen.
@@ -163,5 +170,93 @@ describe('the cache copies of the picked photos and videos', () => {
     await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
     unmountState(state);
     expect(discarded).toEqual(['fuga.jpg', 'largo.mp4']);
+  });
+});
+
+describe('on the phone: the picked photo or video is read where the camera plugin left it', () => {
+  // What the camera plugin answers on Android (IonCameraFlow): `uri` the path of its copy in the
+  // app's cache, `webPath` the local server's address of it, and the metadata asked for.
+  const CACHE = '/data/user/0/mx.gob.marvela/cache';
+  const answer = (name: string, type: 0 | 1, size: number, extra: Record<string, unknown> = {}) => ({
+    type,
+    uri: `${CACHE}/${name}`,
+    webPath: `https://localhost/_capacitor_file_${CACHE}/${name}`,
+    thumbnail: 'iVBORw0KGgo=',
+    saved: false,
+    metadata: { size, format: type === 0 ? 'jpeg' : 'mp4', resolution: '1080x1920', creationDate: '2026-12-27T10:10:10Z', ...extra },
+  });
+
+  /** FileReader, which the WebView has and Node lacks, as far as the picker reads with it. */
+  class DataUrlReader {
+    result: string | null = null;
+    error: unknown = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    readAsDataURL(blob: Blob) {
+      blob.arrayBuffer().then(
+        (b) => {
+          this.result = `data:${blob.type};base64,${Buffer.from(b).toString('base64')}`;
+          this.onload?.();
+        },
+        (e: unknown) => {
+          this.error = e;
+          this.onerror?.();
+        },
+      );
+    }
+  }
+
+  let device: FakeDeviceBridge;
+  let restore: () => void;
+  let cache: FakeCacheFiles;
+  beforeEach(() => {
+    device = new FakeDeviceBridge();
+    restore = device.install(Capacitor);
+    vi.stubGlobal('FileReader', DataUrlReader);
+    setReportMediaPicker(null);
+    cache = new FakeCacheFiles();
+    setCacheFiles(cache);
+    camera.chooseFromGallery.mockReset();
+  });
+  afterEach(() => {
+    restore();
+    vi.unstubAllGlobals();
+    setCacheFiles(null);
+  });
+
+  it('a gallery photo and a gallery video are named, read and sent, and their copies go once sent', async () => {
+    const { state } = await mount();
+    device.put(`${CACHE}/IMG_20261227_101010.jpg`, 'foto');
+    device.put(`${CACHE}/VID_20261227_101500.mp4`, 'video');
+    camera.chooseFromGallery
+      .mockResolvedValueOnce({ results: [answer('IMG_20261227_101010.jpg', 0, 4)] })
+      .mockResolvedValueOnce({ results: [answer('VID_20261227_101500.mp4', 1, 5, { duration: 12 })] });
+
+    await state._handleSelectFile('dataa1', 0, '1');
+    await state._handleSelectFile('dataa2', 1, '2', 'VIDEO');
+    expect(camera.chooseFromGallery.mock.calls.map(([o]) => [o.mediaType, o.allowMultipleSelection])).toEqual([
+      [0, false],
+      [1, false],
+    ]);
+    expect(state.fieldControllers.map((c) => c.text)).toEqual(['IMG_20261227_101010.jpg', 'VID_20261227_101500.mp4']);
+    expect(state.answersList).toEqual([
+      { dataa1: Buffer.from('foto').toString('base64'), consecutivo: '1' },
+      { dataa2: Buffer.from('video').toString('base64'), consecutivo: '2' },
+    ]);
+    expect(device.requests).toEqual([
+      `https://localhost/_capacitor_file_${CACHE}/IMG_20261227_101010.jpg`,
+      `https://localhost/_capacitor_file_${CACHE}/VID_20261227_101500.mp4`,
+    ]);
+
+    vi.mocked(createReport).mockResolvedValueOnce({ ok: true, data: true });
+    await state._handleSaveClick();
+    expect(cache.discarded).toEqual([`${CACHE}/IMG_20261227_101010.jpg`, `${CACHE}/VID_20261227_101500.mp4`]);
+  });
+
+  it('a copy the phone no longer has records nothing: the field keeps what it showed', async () => {
+    const { state } = await mount();
+    camera.chooseFromGallery.mockResolvedValueOnce({ results: [answer('IMG_borrada.jpg', 0, 4)] });
+    await state._handleSelectFile('dataa1', 0, '1');
+    expect([state.fieldControllers[0].text, state.answersList]).toEqual(['', []]);
   });
 });
