@@ -36,7 +36,7 @@ const DRAWN_AS: Record<ImageFormat, string | null> = {
   tiff: null,
 };
 
-/** Formats that hold no metadata block of their own. */
+/** Formats with no EXIF of their own (a GIF may still hold XMP, which is looked for). */
 const PLAIN_FORMATS: readonly ImageFormat[] = ['gif', 'bmp'];
 
 /** The type of each format the encoder writes, by file-name extension. */

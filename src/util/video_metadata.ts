@@ -149,6 +149,7 @@ const hasXmp = (bytes: Uint8Array, box: Box) => {
  */
 function cleanMeta(bytes: Uint8Array, meta: Box, depth: number): boolean {
   let from = meta.start + meta.headerSize;
+  if (from === meta.end) return true;
   if (from + 8 > meta.end || ascii(bytes, from + 4, 4) !== 'hdlr') from += 4;
   if (from > meta.end) return false;
   const children = boxesIn(bytes, from, meta.end);
