@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { complaintsPaths } from '../src/api/complaints_paths';
 import { fillRequired, openForm } from './complaint_support';
+import { box, bytes, fullBox, ftyp, mvhd, u16be, u32be } from '../src/util/fakes/media_boxes';
 
 // An anonymous complaint's photo leaves as its picture only: the location, time and device the
-// camera wrote into the file stay behind.
+// camera wrote into the file stay behind. A video leaves without its place and device boxes.
 
 const u16 = (n: number) => [n & 0xff, n >> 8];
 const u32 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
@@ -81,4 +82,44 @@ test('an anonymous complaint sends its photo as the picture only, without the lo
   const near = (rgb: number[], [r, g, b]: number[]) => Math.abs(rgb[0] - r) + Math.abs(rgb[1] - g) + Math.abs(rgb[2] - b) < 30;
   expect(near(drawn.corner, [0x1f, 0x4e, 0x79])).toBe(true);
   expect(near(drawn.far, [0xc0, 0x39, 0x2b])).toBe(true);
+});
+
+/** A phone's movie: the location and device in QuickTime metadata keys and in the user data. */
+function phoneMovie(): Buffer {
+  const place = '+19.4326-099.1332+2240.000/';
+  const item = (index: number, value: string) => {
+    const data = box('data', u32be(1), u32be(0), value);
+    return bytes(u32be(8 + data.length), u32be(index), data);
+  };
+  const names = ['com.apple.quicktime.location.ISO6709', 'com.apple.quicktime.model', 'com.apple.quicktime.creationdate'];
+  const keys = fullBox('keys', u32be(names.length), ...names.map((n) => bytes(u32be(8 + n.length), 'mdta', n)));
+  const meta = box('meta', fullBox('hdlr', u32be(0), 'mdta', new Uint8Array(12), '\0'), keys, box('ilst', item(1, place), item(2, 'Telefon X'), item(3, '2026-01-05T09:31:00-0600')));
+  const udta = box('udta', box('\u00a9xyz', u16be(place.length), u16be(0x15c7), place));
+  return Buffer.from(bytes(ftyp('qt  ', 'qt  '), box('mdat', 'frames-of-the-clip'), box('moov', mvhd(), meta, udta)));
+}
+
+test('a video from the gallery leaves without its place or device, the same size and its boxes where they were', async ({ page, standin }) => {
+  await openForm(page);
+  await fillRequired(page);
+  const movie = phoneMovie();
+
+  await page.getByRole('button', { name: 'Agregar fotografía o video' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Elegir de la galería' }).click();
+  await (await chooser).setFiles({ name: 'IMG_0042.MOV', mimeType: 'video/quicktime', buffer: movie });
+  await expect(page.getByRole('list', { name: 'Evidencias cargadas' }).getByRole('listitem')).toHaveText(['IMG_0042.MOV']);
+
+  await page.getByRole('button', { name: 'Realizar denuncia' }).click();
+  await expect(page.getByText('Registro exitoso')).toBeVisible();
+  const [upload] = await standin.requests(complaintsPaths.upload);
+  const file = upload.parts.find((p) => p.name === 'dataafi000');
+  expect(file?.filename).toBe('IMG_0042.MOV');
+  const sent = Buffer.from(file!.head!, 'base64');
+  expect(sent.length).toBe(movie.length);
+  expect(sent.includes('19.4326')).toBe(false);
+  expect(sent.includes('Telefon')).toBe(false);
+  expect(sent.includes('2026-01-05T09:31:00-0600')).toBe(true);
+  // Everything before the metadata, the frames among it, is as it was.
+  const metaAt = movie.indexOf('meta') - 4;
+  expect(sent.subarray(0, metaAt).equals(movie.subarray(0, metaAt))).toBe(true);
 });

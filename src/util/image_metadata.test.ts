@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { metadataBlocks, withoutMetadata, type ImageCodec } from './image_metadata';
+import { box, ftyp, fullBox, u16be, u32be } from './fakes/media_boxes';
+import { imageFormat, metadataBlocks, nameForType, withoutMetadata, type ImageCodec, type ImageFormat } from './image_metadata';
 
 // Small image files built byte by byte: only their blocks matter here, not their pixels.
 
@@ -105,5 +106,97 @@ describe('a picture without its metadata', () => {
     const out = await withoutMetadata(input, type, codec);
     expect(out).toBe(expected === 'same' ? input : null);
     expect(codec.redraw).not.toHaveBeenCalled();
+  });
+});
+
+// A TIFF, and a phone's raw DNG built on it, keep the GPS in their own directories, without the
+// "Exif\0\0" mark a JPEG's block starts with; an AVIF keeps it in an Exif item of its own.
+const GPS_TIFF = bytes(gpsExif()[1]);
+const DNG = bytes(
+  'II', u16(42), u32(8),
+  // IFD0: the DNG version (tag 0xC612, four BYTEs) and the GPS directory's offset.
+  u16(2), u16(0xc612), u16(1), u32(4), [1, 6, 0, 0], u16(0x8825), u16(4), u32(1), u32(38), u32(0),
+  // GPS IFD at 38: latitude ref "N".
+  u16(1), u16(1), u16(2), u32(2), ['N'.charCodeAt(0), 0, 0, 0], u32(0),
+);
+
+function avifWithExif(): Uint8Array {
+  const exif = bytes(u32be(0), GPS_TIFF);
+  const infe = (id: number, type: string) => fullBoxV('infe', 2, u16be(id), u16be(0), type, '\0');
+  const head = (dataAt: number) =>
+    bytes(
+      ftyp('avif', 'mif1', 'miaf', 'avif'),
+      fullBox(
+        'meta',
+        fullBox('hdlr', u32be(0), 'pict', new Uint8Array(12), '\0'),
+        fullBox('pitm', u16be(1)),
+        fullBox('iinf', u16be(2), infe(1, 'av01'), infe(2, 'Exif')),
+        // 4-byte offsets and lengths, no base offset: item 2 is the Exif payload in the media data.
+        fullBox('iloc', [0x44, 0x00], u16be(2), u16be(1), u16be(0), u16be(1), u32be(dataAt), u32be(3), u16be(2), u16be(0), u16be(1), u32be(dataAt + 3), u32be(exif.length)),
+      ),
+    );
+  const dataAt = head(0).length + 8;
+  return bytes(head(dataAt), box('mdat', 'av1', exif));
+}
+const fullBoxV = (type: string, version: number, ...content: Parameters<typeof box>[1][]) => box(type, [version, 0, 0, 0], ...content);
+const AVIF = avifWithExif();
+
+const BMP = bytes('BM', u32(70), u32(0), u32(54), u32(40), u32(1), u32(1), u16(1), u16(24), u32(0), u32(16), u32(0), u32(0), u32(0), u32(0), [0, 0, 255, 0]);
+const GIF = bytes('GIF89a', u16(1), u16(1), [0, 0, 0], [0x2c], u16(0), u16(0), u16(1), u16(1), [0, 2, 2, 0x44, 0x01, 0], [0x3b]);
+
+describe('a picture told by its bytes', () => {
+  it.each<[string, Uint8Array, ImageFormat | null]>([
+    ['JPEG', GPS_JPEG, 'jpeg'],
+    ['PNG', png(), 'png'],
+    ['WebP', webp(['VP8 ', 'pix']), 'webp'],
+    ['GIF', GIF, 'gif'],
+    ['BMP', BMP, 'bmp'],
+    ['TIFF', GPS_TIFF, 'tiff'],
+    ['DNG', DNG, 'tiff'],
+    ['big-endian TIFF', bytes('MM', [0, 42], [0, 0, 0, 8]), 'tiff'],
+    ['AVIF', AVIF, 'avif'],
+    ['HEIC', bytes(ftyp('heic', 'mif1', 'heic')), 'heif'],
+    ['an MP4', bytes(ftyp('isom', 'isom', 'mp42')), null],
+    ['a text that starts with BM', bytes('BMW de 2019, placas ABC-123'), null],
+  ])('%s', (_label, file, format) => {
+    expect(imageFormat(file.subarray(0, 64))).toBe(format);
+  });
+
+  it.each<[string, Uint8Array, string, string]>([
+    ['an AVIF, which the canvas cannot write, as JPEG', AVIF, 'image/avif', 'image/jpeg'],
+    ['an AVIF declared as nothing known', AVIF, 'application/octet-stream', 'image/jpeg'],
+    ['a JPEG declared as PNG, in its own type', GPS_JPEG, 'image/png', 'image/jpeg'],
+    ['bytes not known here under a type the canvas writes, for the decoder to judge', bytes('pixels?'), 'image/jpeg', 'image/jpeg'],
+  ])('draws again %s', async (_label, file, declared, drawnAs) => {
+    const codec = codecGiving((_input, type) => blob(type === 'image/jpeg' ? CLEAN_JPEG : png(), type));
+    const out = await withoutMetadata(blob(file, declared), declared, codec);
+    expect(codec.redraw).toHaveBeenCalledWith(expect.any(Blob), drawnAs);
+    expect(out?.type).toBe(drawnAs);
+  });
+
+  it.each<[string, Uint8Array, string, 'same' | null]>([
+    ['a GIF', GIF, 'image/gif', 'same'],
+    ['a BMP', BMP, 'image/bmp', 'same'],
+    ['a BMP declared as JPEG', BMP, 'image/jpeg', 'same'],
+    ['a TIFF with its GPS', GPS_TIFF, 'image/tiff', null],
+    ['a DNG with its GPS', DNG, 'image/x-adobe-dng', null],
+    ['a DNG declared as JPEG', DNG, 'image/jpeg', null],
+    ['a HEIC declared as JPEG', bytes(ftyp('heic', 'mif1', 'heic')), 'image/jpeg', null],
+    ['bytes not known here under a type the canvas cannot write', bytes('pixels?'), 'image/avif', null],
+  ])('%s is not drawn again, and goes: %s', async (_label, file, declared, expected) => {
+    const codec = codecGiving((input) => input);
+    const input = blob(file, declared);
+    expect(await withoutMetadata(input, declared, codec)).toBe(expected === 'same' ? input : null);
+    expect(codec.redraw).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['foto.avif', 'image/jpeg', 'foto.jpg'],
+    ['IMG_1.JPEG', 'image/jpeg', 'IMG_1.JPEG'],
+    ['mi.foto.png', 'image/jpeg', 'mi.foto.jpg'],
+    ['captura', 'image/png', 'captura.png'],
+    ['clip.gif', 'image/gif', 'clip.gif'],
+  ])('%s drawn as %s is named %s', (name, type, expected) => {
+    expect(nameForType(name, type)).toBe(expected);
   });
 });

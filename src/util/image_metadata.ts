@@ -1,12 +1,17 @@
 // A photo says more than its picture: the camera writes where it was taken (GPS), when, and with
-// which device into blocks of the file (EXIF, XMP, IPTC, comments, PNG text chunks). A picture
-// handed over anonymously must not carry them, so it is drawn again and encoded afresh in its own
-// type: the encoder writes the pixels only. The camera's orientation is applied while drawing, so
-// the picture shows the same way up without its orientation tag.
+// which device into blocks of the file (EXIF, XMP, IPTC, comments, PNG text chunks, the Exif item
+// of an AVIF or HEIC, the directories of a TIFF or a phone's raw DNG). A picture handed over
+// anonymously must not carry them, so it is drawn again and encoded afresh: the encoder writes the
+// pixels only. The camera's orientation is applied while drawing, so the picture shows the same way
+// up without its orientation tag.
 //
-// Types the browser cannot encode (HEIC/HEIF, GIF, BMP, ...) cannot be drawn again in their own
-// type: they go as they are only when no metadata block is found in them, and are refused
-// otherwise (HEIC/HEIF always, since their metadata boxes are not looked into here).
+// What a file is comes from its first bytes, not from its name or the type it was declared with.
+// JPEG, PNG and WebP are drawn again in their own type; AVIF, which the WebView decodes but its
+// canvas does not encode, as JPEG. GIF and BMP, which the canvas does not encode either, go as they
+// are when no EXIF or XMP is found in them. Every other picture (TIFF, DNG, HEIC/HEIF, ...) cannot be
+// had without its metadata here.
+
+import { ftypBrands, pictureBrands } from './video_metadata';
 
 /** Encodes a picture again, pixels only. */
 export interface ImageCodec {
@@ -16,7 +21,33 @@ export interface ImageCodec {
 /** The types the browser's canvas encodes. */
 export const REDRAWN_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 
-const OPAQUE_TYPES = ['image/heic', 'image/heif', 'image/heic-sequence', 'image/heif-sequence'];
+/** A picture's format as its bytes tell it. */
+export type ImageFormat = 'jpeg' | 'png' | 'webp' | 'gif' | 'bmp' | 'avif' | 'heif' | 'tiff';
+
+/** The type each format is drawn again in; null for the ones that go as they are or not at all. */
+const DRAWN_AS: Record<ImageFormat, string | null> = {
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  avif: 'image/jpeg',
+  gif: null,
+  bmp: null,
+  heif: null,
+  tiff: null,
+};
+
+/** Formats with no EXIF of their own (a GIF may still hold XMP, which is looked for). */
+const PLAIN_FORMATS: readonly ImageFormat[] = ['gif', 'bmp'];
+
+/** The type of each format the encoder writes, by file-name extension. */
+const EXTENSIONS: Record<string, readonly string[]> = {
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/png': ['png'],
+  'image/webp': ['webp'],
+};
+
+/** How many first bytes tell a format. */
+export const SIGNATURE_BYTES = 64;
 
 /** High enough that the picture stays the same to the eye; the encoder's usual default. */
 const JPEG_QUALITY = 0.92;
@@ -108,6 +139,32 @@ function signatureBlocks(bytes: Uint8Array): string[] {
   return found;
 }
 
+/** The format of a picture by its first bytes; null when they are no picture's known here. */
+export function imageFormat(head: Uint8Array): ImageFormat | null {
+  if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+  if (ascii(head, 0, 8) === '\x89PNG\r\n\x1a\n') return 'png';
+  if (ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 4) === 'WEBP') return 'webp';
+  if (ascii(head, 0, 6) === 'GIF87a' || ascii(head, 0, 6) === 'GIF89a') return 'gif';
+  // "BM" and the size of one of the known info headers: two letters alone start many files.
+  if (ascii(head, 0, 2) === 'BM' && head.length >= 18 && [12, 40, 52, 56, 64, 108, 124].includes(new DataView(head.buffer, head.byteOffset).getUint32(14, true))) {
+    return 'bmp';
+  }
+  // TIFF, BigTIFF, and the raw formats built on them (DNG, and the makers' own).
+  if (['II*\0', 'MM\0*', 'II+\0', 'MM\0+'].includes(ascii(head, 0, 4))) return 'tiff';
+  const brands = ftypBrands(head);
+  if (brands && pictureBrands(brands)) return brands.includes('avif') || brands.includes('avis') ? 'avif' : 'heif';
+  return null;
+}
+
+/** A name whose extension says `type`: "foto.avif" drawn as JPEG becomes "foto.jpg". */
+export function nameForType(name: string, type: string): string {
+  const extensions = EXTENSIONS[type];
+  if (!extensions) return name;
+  const dot = name.lastIndexOf('.');
+  if (dot > 0 && extensions.includes(name.slice(dot + 1).toLowerCase())) return name;
+  return `${dot > 0 ? name.slice(0, dot) : name}.${extensions[0]}`;
+}
+
 /** The metadata blocks found in an image file of the given type; [] when it holds none. */
 export function metadataBlocks(bytes: Uint8Array, type: string): string[] {
   if (type === 'image/jpeg' && bytes[0] === 0xff && bytes[1] === 0xd8) return jpegBlocks(bytes);
@@ -117,25 +174,30 @@ export function metadataBlocks(bytes: Uint8Array, type: string): string[] {
 }
 
 /**
- * The picture without its metadata, in the same type: drawn again for the types the browser
- * encodes, as it is for other types that hold no metadata. Null when that cannot be had (the
- * caller then must not send it). Anything that is not an image comes back as it is.
+ * The picture without its metadata: drawn again, in its own type or as JPEG (see above), or as it
+ * is for GIF and BMP that hold none. Null when that cannot be had (the caller then must not send
+ * it). A file that is no picture by its bytes or its declared type comes back as it is.
  */
 export async function withoutMetadata(blob: Blob, type: string, using: ImageCodec = codec): Promise<Blob | null> {
-  if (!type.startsWith('image/')) return blob;
-  if (OPAQUE_TYPES.includes(type)) return null;
-  if (!REDRAWN_TYPES.includes(type)) {
-    return metadataBlocks(new Uint8Array(await blob.arrayBuffer()), type).length === 0 ? blob : null;
+  const head = new Uint8Array(await blob.slice(0, SIGNATURE_BYTES).arrayBuffer());
+  const format = imageFormat(head);
+  if (!format && !type.startsWith('image/')) return blob;
+  if (format && PLAIN_FORMATS.includes(format)) {
+    return signatureBlocks(new Uint8Array(await blob.arrayBuffer())).length === 0 ? blob : null;
   }
+  // Bytes not known here under a type the canvas encodes: the decoder itself tells whether they are
+  // a picture, and what it gives back is the pixels only.
+  const target = format ? DRAWN_AS[format] : REDRAWN_TYPES.includes(type) ? type : null;
+  if (!target) return null;
   let drawn: Blob;
   try {
-    drawn = await using.redraw(blob, type);
+    drawn = await using.redraw(blob, target);
   } catch {
     return null;
   }
   // An encoder that fell back to another type, or kept a block, gives no usable copy.
-  if (drawn.type !== type) return null;
+  if (drawn.type !== target) return null;
   const bytes = new Uint8Array(await drawn.arrayBuffer());
-  if (metadataBlocks(bytes, type).length > 0) return null;
-  return new Blob([bytes], { type });
+  if (metadataBlocks(bytes, target).length > 0) return null;
+  return new Blob([bytes], { type: target });
 }

@@ -15,6 +15,7 @@ import { FakeCacheFiles } from '../../platform/fakes/cache_files';
 import { FakeDeviceBridge } from '../../platform/fakes/device_bridge';
 import { documentItem, galleryItem, type PickerItem } from '../../platform/fakes/file_picker_answers';
 import { setImageCodec, type ImageCodec } from '../../util/image_metadata';
+import { box, bytes, ftyp, minimalMp4, mvhd, u16be } from '../../util/fakes/media_boxes';
 import { fakeContext } from '../../toolkit/build_context';
 import { Navigator, pageRoute } from '../../toolkit/navigator';
 import { mountState, unmountState } from '../../toolkit/screen_state';
@@ -32,6 +33,7 @@ const filePicker = vi.hoisted(() => ({ pickMedia: vi.fn(), pickFiles: vi.fn() })
 vi.mock('@capawesome/capacitor-file-picker', () => ({ FilePicker: filePicker }));
 
 const PDF = '%PDF-1.4\n%âãÏÓ\n';
+const MOVIE = minimalMp4();
 let picker: FakeMediaPicker;
 let recorder: FakeVoiceRecorder;
 let players: FakeAudioPlayers;
@@ -114,7 +116,7 @@ describe('evidence from the gallery and the documents', () => {
     const t = setup();
     const first = fakeFile('/g/foto.jpg', 'uno', 'image/jpeg');
     const last = fakeFile('/h/foto.jpg', 'dos', 'image/jpeg');
-    picker.gallery.push([first, fakeFile('/g/video.mp4', 'v', 'video/mp4'), last], [fakeFile('/g/foto.jpg', 'uno', 'image/jpeg')]);
+    picker.gallery.push([first, fakeFile('/g/video.mp4', MOVIE, 'video/mp4'), last], [fakeFile('/g/foto.jpg', 'uno', 'image/jpeg')]);
     await t.state._handleSelectFile();
     expect(t.state.evidenceFiles.map((f) => f.path)).toEqual(['/h/foto.jpg', '/g/video.mp4']);
     await t.state._handleSelectFile();
@@ -132,7 +134,7 @@ describe('evidence from the gallery and the documents', () => {
 
   it('refuses a file over the size cap with an alert naming the limit, and adds the rest of the pick', async () => {
     const t = setup();
-    picker.gallery.push([fakeFile('grande.mp4', new Uint8Array(1024 * 1024 + 1), 'video/mp4'), fakeFile('chica.jpg', 'x', 'image/jpeg')]);
+    picker.gallery.push([fakeFile('grande.mp4', minimalMp4(new Uint8Array(1024 * 1024)), 'video/mp4'), fakeFile('chica.jpg', 'x', 'image/jpeg')]);
     await t.state._handleSelectFile();
     expect(t.names()).toEqual(['chica.jpg']);
     expect(t.alerts()).toEqual(['El archivo "grande.mp4" supera el límite de 1 MB por archivo']);
@@ -263,7 +265,7 @@ describe('photos without their metadata, and the cache copies', () => {
     const t = setup();
     picker.photos.push(fakeFile('/data/user/0/app/cache/IMG_0001.jpg', 'exif-y-pixeles', 'image/jpeg'));
     await t.state._handleTakePhoto();
-    picker.gallery.push([fakeFile('/g/video.mp4', 'v', 'video/mp4')]);
+    picker.gallery.push([fakeFile('/g/video.mp4', MOVIE, 'video/mp4')]);
     await t.state._handleSelectFile();
     picker.pdfs.push(fakeFile('/d/acta.pdf', PDF, 'application/pdf'));
     await t.state._openFilePicker();
@@ -271,7 +273,7 @@ describe('photos without their metadata, and the cache copies', () => {
     const listed = await Promise.all(t.state.evidenceFiles.map(async (f) => [f.path, f.name, await (await f.blob()).text()]));
     expect(listed).toEqual([
       ['/data/user/0/app/cache/IMG_0001.jpg', 'IMG_0001.jpg', 'limpia'],
-      ['/g/video.mp4', 'video.mp4', 'v'],
+      ['/g/video.mp4', 'video.mp4', new TextDecoder().decode(MOVIE)],
       ['/d/acta.pdf', 'acta.pdf', PDF],
     ]);
     expect(codec.redraw).toHaveBeenCalledOnce();
@@ -287,6 +289,32 @@ describe('photos without their metadata, and the cache copies', () => {
     expect(t.alerts()).toEqual(['No se pudo preparar la fotografía "rota.jpg" para enviarla sin sus datos de ubicación']);
   });
 
+  it('lists a video without its place and an AVIF drawn again as JPEG; leaves out a raw photo and a video it cannot read', async () => {
+    const t = setup();
+    const place = '+19.4326-099.1332/';
+    const clip = bytes(ftyp('mp42', 'isom'), box('moov', mvhd(), box('udta', box('\u00a9xyz', u16be(place.length), u16be(0), place))), box('mdat', 'frames'));
+    const avif = bytes(ftyp('avif', 'mif1', 'avif'), box('mdat', 'av1'));
+    picker.gallery.push(
+      [fakeFile('/g/clip.mp4', clip, 'video/mp4'), fakeFile('/g/foto.avif', avif, 'image/avif'), fakeFile('/g/raw.dng', 'II*\0 raw', 'image/x-adobe-dng')],
+      [fakeFile('/g/rota.mp4', 'no es un video', 'video/mp4')],
+    );
+    await t.state._handleSelectFile();
+    await t.state._handleSelectFile();
+
+    expect(t.state.evidenceFiles.map((f) => [f.path, f.name])).toEqual([
+      ['/g/clip.mp4', 'clip.mp4'],
+      ['/g/foto.jpg', 'foto.jpg'],
+    ]);
+    const sent = new Uint8Array(await (await t.state.evidenceFiles[0].blob()).arrayBuffer());
+    expect(sent.length).toBe(clip.length);
+    expect(new TextDecoder('latin1').decode(sent)).not.toContain('19.4326');
+    expect(codec.redraw.mock.calls.map((c) => c[1])).toEqual(['image/jpeg']);
+    expect(t.alerts()).toEqual([
+      'No se pudo preparar la fotografía "raw.dng" para enviarla sin sus datos de ubicación',
+      'No se pudo preparar el video "rota.mp4" para enviarlo sin sus datos de ubicación',
+    ]);
+  });
+
   it.each([
     ['once the complaint is sent', true],
     ['when the form closes unsent', false],
@@ -294,7 +322,7 @@ describe('photos without their metadata, and the cache copies', () => {
     const t = setup();
     picker.photos.push(fakeFile('/data/user/0/app/cache/IMG_0001.jpg', 'x', 'image/jpeg'));
     await t.state._handleTakePhoto();
-    picker.gallery.push([fakeFile('/data/user/0/app/cache/VID_2.mp4', 'v', 'video/mp4')]);
+    picker.gallery.push([fakeFile('/data/user/0/app/cache/VID_2.mp4', MOVIE, 'video/mp4')]);
     await t.state._handleSelectFile();
     expect(cache.discarded).toEqual([]);
     if (send) {
