@@ -406,8 +406,8 @@ describe('on the phone: picked files read where the phone keeps them', () => {
     device.put(item.path!, content, item.mimeType);
     return item;
   };
-  // An MP4 as small as one can be: its "ftyp" box and an "mdat" box.
-  const MP4 = new Uint8Array([0, 0, 0, 20, 102, 116, 121, 112, 105, 115, 111, 109, 0, 0, 2, 0, 105, 115, 111, 109, 0, 0, 0, 12, 109, 100, 97, 116, 1, 2, 3, 4]);
+  // A small MP4 that parses: nothing in it to remove, so it goes as picked.
+  const MP4 = minimalMp4(new Uint8Array([1, 2, 3, 4]));
 
   it('a gallery photo, a gallery video and a PDF are listed, read and sent with the names and types the picker gave', async () => {
     const t = setup();
