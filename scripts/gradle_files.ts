@@ -3,8 +3,11 @@
 // names, by file and line, what the build's Gradle (9.8) and Android Gradle plugin (9.4) no longer
 // take. No Android SDK or Gradle is needed: the build would stop on these before compiling.
 //
-// Deprecated forms that these versions still accept (lintOptions, packagingOptions, aaptOptions,
-// targetSdkVersion in a library's defaultConfig, the `task` keyword, buildDir) are left alone.
+// One deprecated form counts too: `compileSdkVersion =` in an android block, which the plugin
+// keeps only as a Groovy setter of the old DSL (its compileSdkVersion calls go in version 10).
+// Other deprecated forms that these versions still accept (lintOptions, packagingOptions,
+// aaptOptions, targetSdkVersion in a library's defaultConfig, the `task` keyword, buildDir) are
+// left alone: the Capacitor core library itself still uses some of them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
