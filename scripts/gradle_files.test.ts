@@ -69,6 +69,7 @@ describe('removed Gradle and Android Gradle plugin APIs', () => {
     ['dexOptions', 'namespace =', '    dexOptions { javaMaxHeapSize "4g" }'],
     ['kotlinOptions', 'namespace =', "    kotlinOptions { jvmTarget = '21' }"],
     ['kotlin-android', "apply plugin: 'com.android.library'", "apply plugin: 'org.jetbrains.kotlin.android'"],
+    ['kotlin-android', "apply plugin: 'com.android.library'", "if (!plugins.hasPlugin('kotlin-android')) { apply plugin: 'kotlin-android' }"],
     ['compile configuration', 'dependencies {', "    compile 'androidx.appcompat:appcompat:1.7.1'"],
   ])('names %s with its file and line', (id, anchor, line) => {
     const { text, at } = withLine(anchor, line);

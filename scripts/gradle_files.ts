@@ -59,7 +59,8 @@ export const REMOVED_APIS: readonly RemovedApi[] = [
   {
     id: 'kotlin-android',
     pattern: /(?:apply\s+plugin\s*:\s*|\bid\s*\(?\s*)['"](?:kotlin-android|org\.jetbrains\.kotlin\.android)['"]/g,
-    unless: /findByName\s*\(\s*['"]kotlin['"]\s*\)|hasPlugin/,
+    // A guard on the plugin id is not enough: the extension exists before any Kotlin plugin is.
+    unless: /findByName\s*\(\s*['"]kotlin['"]\s*\)/,
     message:
       "the Android Gradle plugin 9 registers the kotlin extension itself, so applying kotlin-android fails (\"Cannot add extension with name 'kotlin'\"); apply it only when project.extensions.findByName('kotlin') == null",
   },
