@@ -44,17 +44,34 @@ function annotationPermissions(source: string): string[] {
   return [...source.slice(start, end).matchAll(/Manifest\.permission\.([A-Z_]+)/g)].map((m) => m[1]);
 }
 
-function declaredPermissions(manifest: string): string[] {
-  return [...manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]);
+/** The permissions a manifest adds, and those it strikes from the merged manifest (tools:node="remove"). */
+function permissionEntries(manifest: string): { added: string[]; removed: string[] } {
+  const added: string[] = [];
+  const removed: string[] = [];
+  for (const m of manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"([^>]*)>/g)) {
+    (/tools:node="remove"/.test(m[2]) ? removed : added).push(m[1]);
+  }
+  return { added, removed };
+}
+
+function manifestOf(dir: string): string {
+  const manifest = join(dir, 'src', 'main', 'AndroidManifest.xml');
+  return existsSync(manifest) ? readFileSync(manifest, 'utf8') : '';
+}
+
+/** What the manifest merger keeps: every module's permissions less the app's removals. */
+function mergedPermissions(): { merged: Set<string>; removed: string[]; fromPlugins: Set<string> } {
+  const modules = nativeModules();
+  const app = permissionEntries(manifestOf(join(android, 'app')));
+  const fromPlugins = new Set(modules.slice(0, -1).flatMap((dir) => permissionEntries(manifestOf(dir)).added));
+  const merged = new Set([...fromPlugins, ...app.added].filter((p) => !app.removed.includes(p)));
+  return { merged, removed: app.removed, fromPlugins };
 }
 
 describe('the Android manifest', () => {
   it('declares every permission a plugin asks for, or leaves it out on purpose', () => {
     const modules = nativeModules();
-    const declared = new Set(modules.flatMap((dir) => {
-      const manifest = join(dir, 'src', 'main', 'AndroidManifest.xml');
-      return existsSync(manifest) ? declaredPermissions(readFileSync(manifest, 'utf8')) : [];
-    }));
+    const declared = mergedPermissions().merged;
     const asked = new Map<string, string[]>();
     for (const dir of modules) {
       for (const file of sourcesUnder(join(dir, 'src', 'main'))) {
@@ -65,6 +82,17 @@ describe('the Android manifest', () => {
     const missing = [...asked.keys()].filter((p) => !declared.has(p)).sort();
     expect(missing).toEqual(Object.keys(DELIBERATELY_ABSENT).sort());
     for (const p of Object.keys(DELIBERATELY_ABSENT)) expect(declared.has(p)).toBe(false);
+  });
+
+  it('keeps out the exact-alarm and boot permissions: the app shows notices at once and schedules none', () => {
+    const { merged, removed, fromPlugins } = mergedPermissions();
+    for (const p of ['SCHEDULE_EXACT_ALARM', 'USE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED']) expect(merged.has(p), p).toBe(false);
+    // Each removal strikes what a plugin really adds: one a plugin no longer declares is stale.
+    expect(removed.sort()).toEqual(['RECEIVE_BOOT_COMPLETED', 'SCHEDULE_EXACT_ALARM']);
+    for (const p of removed) expect(fromPlugins.has(p), p).toBe(true);
+    expect(readFileSync(join(appMain, 'AndroidManifest.xml'), 'utf8')).toContain('xmlns:tools="http://schemas.android.com/tools"');
+    // The notices keep what the tray needs.
+    expect(merged.has('POST_NOTIFICATIONS')).toBe(true);
   });
 
   it('gives the file-opener plugin the download and cache folders only', () => {

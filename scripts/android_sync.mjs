@@ -31,6 +31,8 @@ if (release) {
   // to the device log: never in a store build.
   delete env.CAP_LOGGING;
 }
+// The plugins' Gradle files as the build needs them (patches/; install applies them too).
+run('npx', ['patch-package', '--error-on-fail']);
 run('node', ['scripts/cap.mjs', 'sync', 'android'], env);
 
 console.log(

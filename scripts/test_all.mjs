@@ -1,6 +1,7 @@
 // Runs every check of the project in order — type-check, lint, the production bundle's freedom from
-// test code, unit tests, the Android project against what the sync writes, then the browser tests
-// in parallel shards — and ends with one line "N passed, N failed" summing both test runners.
+// test code, unit tests, the Gradle files of the app and its plugins (one check per file), the
+// Android project against what the sync writes, then the browser tests in parallel shards — and
+// ends with one line "N passed, N failed" summing the test runners and the Gradle-file checks.
 //
 // First it finds the system Chromium the browser tests run in, and installs it where the machine
 // can (root with apt-get); elsewhere it stops at once with the command to run (scripts/chromium.ts).
@@ -79,17 +80,31 @@ if (existsSync('e2e')) {
 
 mkdirSync('test-results', { recursive: true });
 rmSync('test-results/vitest.json', { force: true });
+rmSync('test-results/gradle-files.json', { force: true });
 for (let slot = 0; slot <= 9; slot++) rmSync(reportOf(slot), { force: true });
 
 run('type-check', 'npx', ['tsc', '-b']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('production bundle without test code', 'node', ['scripts/check_bundle.mjs']);
+// The plugins' Gradle files are mended by patches/, which install applies; applying them again
+// changes nothing, and mends a tree installed without scripts before the unit tests and the
+// Gradle check read them.
+run('plugin patches', 'npx', ['patch-package', '--error-on-fail']);
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json']);
 const v = readJson('test-results/vitest.json');
 if (v) {
   results.passed += v.numPassedTests ?? 0;
   results.failed += v.numFailedTests ?? 0;
   if ((v.numFailedTestSuites ?? 0) > 0 && (v.numFailedTests ?? 0) === 0) results.failed += v.numFailedTestSuites;
+}
+// Each Gradle file read counts as one check, passed when it uses nothing these versions removed.
+run('Gradle files against Gradle 9 and the Android Gradle plugin 9', 'node', ['scripts/gradle_check.mjs', '--report', 'test-results/gradle-files.json']);
+const g = readJson('test-results/gradle-files.json');
+if (g) {
+  results.passed += g.passed ?? 0;
+  results.failed += g.failed ?? 0;
+} else {
+  results.failed += 1;
 }
 run('Android project as the sync writes it', 'node', ['scripts/android_sync_check.mjs']);
 

@@ -71,6 +71,10 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
   }
 
   async show(notice: LocalNotice): Promise<void> {
+    // Without a schedule the plugin posts the notice at once, but it still checks the exact-alarm
+    // permission for every notice left at the default isExactNotification: true, and from
+    // Android 12, where that permission is not granted, it opens the system's "Alarms &
+    // reminders" screen before showing anything. A notice shown now needs no alarm at all.
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -80,6 +84,7 @@ export class CapacitorLocalNotifications implements LocalNotificationService {
           channelId: notice.channelId,
           smallIcon: this.smallIcon,
           autoCancel: true,
+          isExactNotification: false,
           extra: { payload: notice.payload },
         },
       ],

@@ -29,7 +29,7 @@ describe('Keystore secure storage without a usable Keystore', () => {
     const plain = new FakePreferences({ TOKEN_AUX_FIREBASE: 'push-viejo', SERVER: 'S' });
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-    await initPreferenceStore({ plain, secure: new KeystoreSecureStorage(), legacy: null });
+    await initPreferenceStore({ plain, secure: new KeystoreSecureStorage() });
     void preferenceStore.setString('authResponse', '{"token":"secreto"}');
     await preferenceStore.flush();
     expect(preferenceStore.getString('authResponse')).toBe('{"token":"secreto"}');

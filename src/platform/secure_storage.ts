@@ -6,7 +6,6 @@
 
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
 
 export type SecureStorageBackend = PreferencesBackend;
@@ -30,39 +29,6 @@ export class KeystoreSecureStorage implements SecureStorageBackend {
   }
 }
 
-/**
- * The store earlier versions used on Android. It fell back to plain base64 values when its
- * Keystore key could not be set up, so it is only read at start, to move its values over, and
- * then emptied; nothing is written to it.
- */
-export class LegacySecureStorage implements SecureStorageBackend {
-  async get(key: string) {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch (error) {
-      // The plugin rejects for a missing key too; only a present key's failure is an error.
-      if (!(await this.keys()).includes(key)) return null;
-      throw error;
-    }
-  }
-  async set(): Promise<void> {
-    throw new Error('the earlier secure store is read-only');
-  }
-  async remove(key: string) {
-    try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // Rejected when the key is absent: removing nothing succeeds.
-    }
-  }
-  async clear() {
-    await SecureStoragePlugin.clear();
-  }
-  async keys() {
-    return (await SecureStoragePlugin.keys()).value;
-  }
-}
-
 /** Web build: the ordinary browser storage, under a prefix apart from the plain preferences. */
 export class WebSecureStorage extends WebPreferences implements SecureStorageBackend {
   constructor(storage: StorageLike = browserStorage()) {
@@ -82,9 +48,5 @@ export function installSecureStorageBackend(next: SecureStorageBackend): void {
   backend = next;
 }
 
-/** The earlier secure store to migrate from: only on a device (the web build kept its own). */
-export function legacySecureStorageBackend(): SecureStorageBackend | null {
-  return Capacitor.isNativePlatform() ? new LegacySecureStorage() : null;
-}
 // Older imports of the test double; new code imports it from ./fakes (no bundle keeps it).
 export { FakeSecureStorage } from './fakes/preferences';

@@ -140,36 +140,18 @@ describe('start-up load', () => {
     expect(Object.fromEntries(secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 'viejo' });
   });
 
-  it('moves the earlier secure store\'s secrets over, keeping newer ones, and empties it', async () => {
+  it('keeps a secret from the ordinary store in memory only when the secure store refuses it', async () => {
     unloadPreferenceStoreForTests();
-    const plain = new FakePreferences({ SERVER: 'S' });
-    const secure = new FakeSecureStorage({ TOKEN_AUX_FIREBASE: 'nuevo' });
-    const legacy = new FakeSecureStorage({ TOKEN_AUX_FIREBASE: 'viejo', authResponse: '{"a":1}', SERVER: 'X' });
-    await initPreferenceStore({ plain, secure, legacy });
+    const plain = new FakePreferences({ authResponse: '{"a":1}' });
+    const secure = new FakeSecureStorage();
+    secure.failWrites = true;
+    await initPreferenceStore({ plain, secure });
+    void preferenceStore.setString('TOKEN_AUX_FIREBASE', 'push-token');
     await preferenceStore.flush();
-    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('nuevo');
-    expect(preferenceStore.getString('SERVER')).toBe('S');
-    expect(Object.fromEntries(secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 'nuevo', authResponse: '{"a":1}' });
-    expect(legacy.map.size).toBe(0);
-    expect(Object.fromEntries(plain.map)).toEqual({ SERVER: 'S' });
+    expect(preferenceStore.getString('authResponse')).toBe('{"a":1}');
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('push-token');
+    expect(plain.map.size + secure.map.size).toBe(0);
   });
-
-  it.each(['plain', 'legacy'] as const)(
-    'keeps a secret from the %s store in memory only when the secure store refuses it',
-    async (source) => {
-      unloadPreferenceStoreForTests();
-      const plain = new FakePreferences(source === 'plain' ? { authResponse: '{"a":1}' } : {});
-      const legacy = new FakeSecureStorage(source === 'legacy' ? { authResponse: '{"a":1}' } : {});
-      const secure = new FakeSecureStorage();
-      secure.failWrites = true;
-      await initPreferenceStore({ plain, secure, legacy });
-      void preferenceStore.setString('TOKEN_AUX_FIREBASE', 'push-token');
-      await preferenceStore.flush();
-      expect(preferenceStore.getString('authResponse')).toBe('{"a":1}');
-      expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('push-token');
-      expect(plain.map.size + legacy.map.size + secure.map.size).toBe(0);
-    },
-  );
 
   it('loads the other keys when one value cannot be read', async () => {
     unloadPreferenceStoreForTests();

@@ -6,7 +6,7 @@
 
 import { preferencesBackend, type PreferencesBackend } from '../platform/preferences';
 import { FakePreferences } from '../platform/fakes/preferences';
-import { legacySecureStorageBackend, secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
+import { secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
 import { FakeSecureStorage } from '../platform/fakes/preferences';
 import { isSecureKey, keySpec, type PreferenceKey } from './preference_keys';
 
@@ -15,14 +15,11 @@ export type PreferenceValue = string | boolean;
 export interface PreferenceBackends {
   plain?: PreferencesBackend;
   secure?: SecureStorageBackend;
-  /** The secure store of earlier versions, read once to move its secrets over; null for none. */
-  legacy?: SecureStorageBackend | null;
 }
 
 const memory = new Map<string, PreferenceValue>();
 let plain: PreferencesBackend | undefined;
 let secure: SecureStorageBackend | undefined;
-let legacy: SecureStorageBackend | null | undefined;
 let loading: Promise<void> | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -43,11 +40,6 @@ function errorName(error: unknown): string {
 function decode(key: string, text: string): PreferenceValue {
   if (keySpec(key).form === 'bool' && (text === 'true' || text === 'false')) return text === 'true';
   return text;
-}
-
-function legacyStore(): SecureStorageBackend | null {
-  if (legacy === undefined) legacy = legacySecureStorageBackend();
-  return legacy;
 }
 
 async function loadFrom(store: PreferencesBackend, label: string, accept: (key: string) => boolean) {
@@ -84,16 +76,9 @@ function moveSecrets(from: Map<string, string>, secureValues: Map<string, string
 async function load(): Promise<void> {
   const { found: plainValues } = await loadFrom(plainStore(), 'plain', () => true);
   const { found: secureValues } = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
-  // The earlier copies are removed even when the secure write fails: the secret then lives in
-  // memory for this run only, rather than staying where it may be readable.
-  const earlier = legacyStore();
-  if (earlier) {
-    const { found, keys } = await loadFrom(earlier, 'legacy', (key) => isSecureKey(key));
-    moveSecrets(found, secureValues);
-    // A value that could not be read goes too: that store is never read again.
-    if (keys.length > 0) void enqueue('*', () => earlier.clear());
-  }
   // A secret found in the ordinary store (written before its key was marked secure) moves over.
+  // The ordinary copy is removed even when the secure write fails: the secret then lives in
+  // memory for this run only, rather than staying where it may be readable.
   const plainSecrets = new Map([...plainValues].filter(([key]) => isSecureKey(key)));
   moveSecrets(plainSecrets, secureValues);
   for (const key of plainSecrets.keys()) {
@@ -113,7 +98,6 @@ async function load(): Promise<void> {
 export function initPreferenceStore(backends: PreferenceBackends = {}, afterLoad?: () => void): Promise<void> {
   if (backends.plain) plain = backends.plain;
   if (backends.secure) secure = backends.secure;
-  if (backends.legacy !== undefined) legacy = backends.legacy;
   loading ??= load().then(() => afterLoad?.());
   return loading;
 }
@@ -241,7 +225,6 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
   const fakes = { plain: new FakePreferences(), secure: new FakeSecureStorage() };
   plain = fakes.plain;
   secure = fakes.secure;
-  legacy = null;
   memory.clear();
   queue = Promise.resolve();
   loading = Promise.resolve();
@@ -259,5 +242,4 @@ export function unloadPreferenceStoreForTests(): void {
   loading = undefined;
   plain = undefined;
   secure = undefined;
-  legacy = undefined;
 }
