@@ -333,7 +333,7 @@ describe('home slides, role and social card', () => {
     ['"null"', 'null', true],
     ['stored', 'CIUDADANO', false],
   ])('the role %s is asked for only when nothing is stored', async (_n, stored, asks) => {
-    if (stored !== undefined) void preferenceStore.setString('rol', stored);
+    if (stored !== undefined) void preferenceStore.session().setString('rol', stored);
     const s = mountState(TestHomeState, {}, fakeContext());
     await settle(10);
     expect(paths(h).includes('getRoleUser')).toBe(asks);
