@@ -150,7 +150,7 @@ test.describe('anti-corruption complaints', () => {
 
   test('the anonymous modality signs out and asks nobody\'s identity; back leaves to the first screen', async ({ page, request }) => {
     await signedIn(page, request, CITIZENS.lucia.email);
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: 'demo-push-lucia-7f3a9c', BIOMETRIC_DATA: true });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: 'demo-push-lucia-7f3a9c', BIOMETRIC_DATA: true, BIOMETRIC_OWNER: CITIZENS.lucia.email });
     await page.goto('/');
     await page.getByRole('button', { name: 'Denuncia Anticorrupción' }).click();
     await start(page, STATE_SERVANTS);
@@ -159,8 +159,8 @@ test.describe('anti-corruption complaints', () => {
     await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
     await expect(page.getByText('DATOS DE LA PERSONA QUE PRESENTA SU DENUNCIA')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Menú' })).toHaveCount(0);
-    // The whole store goes, the push token and the biometric switch included.
-    const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /authResponse|TOKEN_AUX_FIREBASE|BIOMETRIC_DATA/.test(k)));
+    // The whole store goes, the push token and the biometric switch with its owner included.
+    const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => /authResponse|TOKEN_AUX_FIREBASE|BIOMETRIC_/.test(k)));
     await expect.poll(stored).toEqual([]);
 
     await backButton(page);

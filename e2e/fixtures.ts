@@ -129,13 +129,40 @@ export { expect };
  * Objects are stored as their JSON text. Runs before every load of the page (reloads included).
  */
 export async function seedPreferences(page: Page, values: Partial<Record<PreferenceKey, unknown>>): Promise<void> {
-  const entries = Object.entries(values).map(([key, value]) => [
+  await page.addInitScript((pairs: string[][]) => {
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, storedEntries(values));
+}
+
+function storedEntries(values: Partial<Record<PreferenceKey, unknown>>): string[][] {
+  return Object.entries(values).map(([key, value]) => [
     (isSecureKey(key) ? 'MarvelaSecure.' : 'CapacitorStorage.') + key,
     typeof value === 'string' ? value : typeof value === 'boolean' ? String(value) : JSON.stringify(value),
   ]);
+}
+
+/**
+ * Like seedPreferences, for the first load of the page only: a later load (a new address, a
+ * reload) finds what the app left, e.g. no session after a sign-out.
+ */
+export async function seedPreferencesOnce(page: Page, values: Partial<Record<PreferenceKey, unknown>>): Promise<void> {
   await page.addInitScript((pairs: string[][]) => {
+    if (sessionStorage.getItem('e2e.seeded') !== null) return;
+    sessionStorage.setItem('e2e.seeded', 'yes');
     for (const [k, v] of pairs) localStorage.setItem(k, v);
-  }, entries);
+  }, storedEntries(values));
+}
+
+/** Signs in at the stand-in: the session record its `Login` answers. */
+export async function signedInSession(request: APIRequestContext, email: string = ACCOUNTS.lucia.email): Promise<Record<string, unknown>> {
+  const reply = await request.post(new URL(AUTH_PATHS.login, env.apiBase).href, {
+    form: { dataa: cipher.encrypt(email), datab: cipher.encrypt(demoAccount(email).password) },
+  });
+  expect(reply.ok()).toBeTruthy();
+  const body = (await reply.json()) as { data: string };
+  const session = JSON.parse(cipher.decrypt(body.data) ?? 'null') as Record<string, unknown>;
+  expect(session).toBeTruthy();
+  return session;
 }
 
 /** Signs in at the stand-in and puts the session (and any other values) on the device before the app loads. */
@@ -145,13 +172,7 @@ export async function seedSignedIn(
   email: string = ACCOUNTS.lucia.email,
   more: Partial<Record<PreferenceKey, unknown>> = {},
 ): Promise<Record<string, unknown>> {
-  const reply = await request.post(new URL(AUTH_PATHS.login, env.apiBase).href, {
-    form: { dataa: cipher.encrypt(email), datab: cipher.encrypt(demoAccount(email).password) },
-  });
-  expect(reply.ok()).toBeTruthy();
-  const body = (await reply.json()) as { data: string };
-  const session = JSON.parse(cipher.decrypt(body.data) ?? 'null') as Record<string, unknown>;
-  expect(session).toBeTruthy();
+  const session = await signedInSession(request, email);
   await seedPreferences(page, { authResponse: session, ...more });
   return session;
 }

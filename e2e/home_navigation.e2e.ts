@@ -7,6 +7,7 @@ import {
   expectHomeOnTop,
   expectLoginOnTop,
   expectTopScreen,
+  LUCIA,
   launchedLinks,
   openDrawer,
   openedTabs,
@@ -176,10 +177,11 @@ test.describe('bottom bar', () => {
 });
 
 test.describe('logout', () => {
-  test('keeps the push token and the biometric switch, clears the rest, and leaves the sign-in screen alone', async ({ page, request }) => {
+  test('keeps the push token and the biometric switch with its owner, clears the rest, and leaves the sign-in screen alone', async ({ page, request }) => {
     await seedSignedIn(page, request, undefined, {
       TOKEN_AUX_FIREBASE: DEVICE_TOKEN,
       BIOMETRIC_DATA: true,
+      BIOMETRIC_OWNER: LUCIA.email,
       MEDICALDATA: { folio: 'J-001' },
       licenses: [{ data4: 'MRV-0042' }],
       weatherTemperature: '21',
@@ -189,9 +191,10 @@ test.describe('logout', () => {
     await d.getByRole('button', { name: 'Cerrar Sesión' }).click();
     await expectLoginOnTop(page);
     expect(await pageCount(page)).toBe(1);
-    await expect.poll(() => storedKeys(page)).toEqual(['BIOMETRIC_DATA', 'TOKEN_AUX_FIREBASE']);
+    await expect.poll(() => storedKeys(page)).toEqual(['BIOMETRIC_DATA', 'BIOMETRIC_OWNER', 'TOKEN_AUX_FIREBASE']);
     expect(await storedValue(page, 'TOKEN_AUX_FIREBASE', true)).toBe(DEVICE_TOKEN);
     expect(await storedValue(page, 'BIOMETRIC_DATA', false)).toBe('true');
+    expect(await storedValue(page, 'BIOMETRIC_OWNER', true)).toBe(LUCIA.email);
   });
 
   test('with no push token stored it keeps the text "null" and the switch off', async ({ page, request }) => {

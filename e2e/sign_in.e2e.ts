@@ -1,9 +1,28 @@
 import type { Page } from '@playwright/test';
-import { backButton, biometricsPreset, DEMO, DEMO_PUSH_TOKEN, DEMO_PUSH_TOKEN_TWO_STEP, driver, expect, fastForwardUntil, seedPreferences, storedSession, storedValue, test } from './fixtures';
+import {
+  backButton,
+  biometricsPreset,
+  DEMO,
+  DEMO_PUSH_TOKEN,
+  DEMO_PUSH_TOKEN_TWO_STEP,
+  driver,
+  expect,
+  fastForwardUntil,
+  seedPreferences,
+  seedPreferencesOnce,
+  seedSignedIn,
+  signedInSession,
+  storedSession,
+  storedValue,
+  test,
+} from './fixtures';
 import { AUTH_PATHS } from '../src/api/auth_paths';
 
 const PUSH_TOKEN = DEMO_PUSH_TOKEN;
 const PUSH_TOKEN_TWO_STEP = DEMO_PUSH_TOKEN_TWO_STEP;
+/** Biometric sign-in as each push token's citizen switched it on. */
+const SWITCHED_ON = { BIOMETRIC_DATA: true, BIOMETRIC_OWNER: DEMO.plain.email } as const;
+const SWITCHED_ON_TWO_STEP = { BIOMETRIC_DATA: true, BIOMETRIC_OWNER: DEMO.twoStep.email } as const;
 
 const alertBox = (page: Page) => page.getByRole('dialog');
 const loginTitle = (page: Page) => page.getByRole('heading', { name: 'INICIO DE SESIÓN' });
@@ -155,7 +174,7 @@ test.describe('two-step sign-in', () => {
   });
 
   test('logout from the code screen keeps the push token and the biometric switch only, and the prompt opens again', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true, SERVER: 'uno' });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, ...SWITCHED_ON_TWO_STEP, SERVER: 'uno' });
     await presetBiometrics(page, { biometrics: true, result: false });
     await openLogin(page);
     await expect.poll(() => promptCount(page)).toBe(1);
@@ -165,7 +184,7 @@ test.describe('two-step sign-in', () => {
     await expect.poll(() => promptCount(page)).toBe(2);
     await expect(page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' })).toBeVisible();
     const stored = await page.evaluate(() => Object.keys(localStorage).sort());
-    expect(stored).toEqual(['CapacitorStorage.BIOMETRIC_DATA', 'MarvelaSecure.TOKEN_AUX_FIREBASE']);
+    expect(stored).toEqual(['CapacitorStorage.BIOMETRIC_DATA', 'MarvelaSecure.BIOMETRIC_OWNER', 'MarvelaSecure.TOKEN_AUX_FIREBASE']);
     expect(await storedValue(page, 'TOKEN_AUX_FIREBASE')).toBe(PUSH_TOKEN_TWO_STEP);
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBe('true');
   });
@@ -173,7 +192,7 @@ test.describe('two-step sign-in', () => {
 
 test.describe('biometric sign-in', () => {
   test('with the switch on and a stored push token, proving the owner signs in without typing', async ({ page, standin }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, ...SWITCHED_ON });
     await presetBiometrics(page, { biometrics: true, result: true });
     await page.goto('/');
     await expectSignedIn(page, DEMO.plain.email);
@@ -183,7 +202,7 @@ test.describe('biometric sign-in', () => {
   });
 
   test('a cancelled prompt leaves the form and the link, which opens the prompt again', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, ...SWITCHED_ON });
     await presetBiometrics(page, { deviceSecure: true, result: false });
     await openLogin(page);
     const link = page.getByRole('button', { name: 'O inicia sesión con tu huella dactilar' });
@@ -195,7 +214,7 @@ test.describe('biometric sign-in', () => {
   });
 
   test('service errors show their alerts; no token or the text "null" means no prompt', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, BIOMETRIC_DATA: true });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, ...SWITCHED_ON });
     await presetBiometrics(page, { biometrics: true, result: { error: 'NotEnrolled' } });
     await openLogin(page);
     await expect(alertBox(page)).toContainText('Método no disponible (500)');
@@ -210,7 +229,7 @@ test.describe('biometric sign-in', () => {
   });
 
   test('an account with two steps goes from the prompt to the code screen', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true });
+    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, ...SWITCHED_ON_TWO_STEP });
     await presetBiometrics(page, { biometrics: true, result: true });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'VERIFICACIÓN EN DOS PASOS' })).toBeVisible();
@@ -222,8 +241,9 @@ test.describe('biometric-access setting', () => {
   /** The switch stays busy a moment after each answer: jump over it. */
   const settles = (page: Page, text: string) => fastForwardUntil(page, async () => (await toggle(page).textContent()) === text);
 
-  test('switching on with the owner proven and "Activar" stores the switch; the sign-in screen then offers it', async ({ page }) => {
-    await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN });
+  test('switching on with the owner proven and "Activar" stores the switch; the sign-in screen then offers it', async ({ page, request }) => {
+    // Signed in for the first load only: the sign-in screen opens on the second.
+    await seedPreferencesOnce(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN, authResponse: await signedInSession(request, DEMO.plain.email) });
     await presetBiometrics(page, { biometrics: true, result: true });
     await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
@@ -239,13 +259,16 @@ test.describe('biometric-access setting', () => {
     await alertBox(page).getByRole('button', { name: 'Activar' }).click();
     await settles(page, 'Activado');
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBe('true');
+    // Hers: the citizen signed in when it was switched on.
+    expect(await storedValue(page, 'BIOMETRIC_OWNER')).toBe(DEMO.plain.email);
 
+    await page.evaluate(() => localStorage.removeItem('MarvelaSecure.authResponse'));
     await page.goto('/');
     await expectSignedIn(page, DEMO.plain.email);
   });
 
-  test('"Cancelar" and switching off remove the key; a service error leaves the switch off', async ({ page }) => {
-    await seedPreferences(page, { BIOMETRIC_DATA: true });
+  test('"Cancelar" and switching off remove the key; a service error leaves the switch off', async ({ page, request }) => {
+    await seedSignedIn(page, request, DEMO.plain.email, SWITCHED_ON);
     await presetBiometrics(page, { biometrics: true, result: { error: 'LockedOut' } });
     await page.clock.install();
     await page.goto('/?harness=sign_in&screen=biometric');
@@ -253,6 +276,7 @@ test.describe('biometric-access setting', () => {
     await toggle(page).click();
     await settles(page, 'Desactivado');
     expect(await storedValue(page, 'BIOMETRIC_DATA')).toBeNull();
+    expect(await storedValue(page, 'BIOMETRIC_OWNER')).toBeNull();
 
     await toggle(page).click();
     await expect(alertBox(page)).toContainText('Los métodos biométricos están bloqueados temporalmente');
@@ -270,7 +294,7 @@ test.describe('biometric-access setting', () => {
 test('no console line carries a password, a code, the push token or the access token', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, BIOMETRIC_DATA: true });
+  await seedPreferences(page, { TOKEN_AUX_FIREBASE: PUSH_TOKEN_TWO_STEP, ...SWITCHED_ON_TWO_STEP });
   await presetBiometrics(page, { biometrics: true, result: false });
   await openLogin(page);
   await signIn(page, DEMO.twoStep.email, 'Incorrecta1');

@@ -53,6 +53,9 @@ export function register({ api, demo }: RouteContext): void {
     if (!user) return unauthorized;
     const token = req.fields.dataa ?? '';
     if (token === '') return { status: 400, body: { error: 1, message: 'Falta el token' } };
+    // A device has one token, registered for whoever signed in on it last: a biometric sign-in
+    // presenting it opens that account, not an earlier one's.
+    for (const other of demo.users) if (other !== user && other.pushToken === token) other.pushToken = null;
     user.pushToken = token;
     const municipality = req.field('datad') || 'Marvela';
     // The same weather as the weather screen's, so the card follows the chosen municipality.

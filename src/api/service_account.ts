@@ -5,7 +5,7 @@
 // The account id is personal data: nothing here logs it.
 
 import { deviceInfoService } from '../platform/device_info';
-import { preferenceStore } from '../storage/preference_store';
+import { preferenceStore, type CitizenSession } from '../storage/preference_store';
 import { UserPreferences } from '../storage/user_preferences';
 import { validateNullOrEmptyString } from '../util/validator';
 import { base64Utf8 } from '../util/version_gate';
@@ -13,7 +13,7 @@ import { isOk, replyData, send, type ApiRequest } from './api_core';
 import type { ApiResult } from '../util/http_class';
 
 /** The preference under which both services keep the account id. */
-export const ACCOUNT_ID_KEY = 'mrvbusUUID';
+export const ACCOUNT_ID_KEY = 'mrvbusUUID' as const;
 
 /** The account id computed from the stored session: "" when no session or no phone is stored. */
 export function computedAccountId(): string {
@@ -38,11 +38,12 @@ export function accountIdOrComputed(): string {
 }
 
 /**
- * Stores the account id, visible to reads at once; answers whether the device kept it (a refusal
- * puts the previous value back).
+ * Stores the account id, visible to reads at once, in the session the id was computed in (after a
+ * sign-out or another citizen's sign-in nothing is written); answers whether the device kept it (a
+ * refusal puts the previous value back).
  */
-export function storeAccountId(id: string): Promise<boolean> {
-  return preferenceStore.trySetString(ACCOUNT_ID_KEY, id);
+export function storeAccountId(id: string, session: CitizenSession): Promise<boolean> {
+  return session.trySetString(ACCOUNT_ID_KEY, id);
 }
 
 /** The device properties the registration sends, by the names the service expects. */

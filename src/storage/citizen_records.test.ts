@@ -26,10 +26,11 @@ const CITIZEN_VALUES: Record<string, PreferenceValue> = {
   VERIFICATION: 'true',
 };
 
-// What the device keeps whoever signs in.
+// What the device keeps whoever signs in (the biometric switch goes off for another citizen, its
+// owner stays named: ./biometric_switch.test.ts).
 const DEVICE_VALUES: Record<string, PreferenceValue> = {
   TOKEN_AUX_FIREBASE: 'push-token',
-  BIOMETRIC_DATA: true,
+  BIOMETRIC_OWNER: LUCIA,
   SERVER: 'DEMO',
   DOCBIRTH: 'true',
   EVENTS: 'true',
@@ -98,7 +99,7 @@ describe('a sign-in', () => {
   it('names the new owner, so her next sign-in keeps what she stored meanwhile', async () => {
     stored(LUCIA);
     await claimCitizenRecords(session(VALERIA));
-    await preferenceStore.setString('licenses', '[{"data4":"MVD-1"}]');
+    await preferenceStore.session().setString('licenses', '[{"data4":"MVD-1"}]');
     expect(await claimCitizenRecords(session(VALERIA))).toEqual([]);
     expect(preferenceStore.getString('licenses')).toBe('[{"data4":"MVD-1"}]');
     await claimCitizenRecords(session(LUCIA));

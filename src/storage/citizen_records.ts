@@ -13,6 +13,7 @@
 // owned by nobody, or by the earlier citizen, and removes them before anything reads them.
 
 import type { AuthResponseModel } from '../models/auth_response_model';
+import { claimBiometricSwitch } from './biometric_switch';
 import { PER_CITIZEN_KEYS } from './preference_keys';
 import { preferenceStore } from './preference_store';
 import { UserPreferences } from './user_preferences';
@@ -22,6 +23,15 @@ const OWNER_KEY = 'recordsOwner';
 /** Who a session is: its e-mail, trimmed and in lower case; "" when it names none. */
 export function citizenIdentity(session: AuthResponseModel): string {
   return session.usuario.email.trim().toLowerCase();
+}
+
+/** Who the stored session is; "" when none is stored or it cannot be read. */
+export function signedInIdentity(): string {
+  try {
+    return citizenIdentity(UserPreferences.getAuthUserSync());
+  } catch {
+    return '';
+  }
 }
 
 /**
@@ -39,8 +49,14 @@ export function recordsOwner(): string | null {
  * Settles when the device store has it all; answers the keys that were removed.
  */
 export async function claimCitizenRecords(session: AuthResponseModel): Promise<string[]> {
+  // A reply to a request of the session before this one no longer writes (preference_store).
+  preferenceStore.beginSession();
   const identity = citizenIdentity(session);
-  if (identity !== '' && recordsOwner() === identity) return [];
+  const biometric = claimBiometricSwitch(identity);
+  if (identity !== '' && recordsOwner() === identity) {
+    await biometric;
+    return [];
+  }
   const held = PER_CITIZEN_KEYS.filter((key) => preferenceStore.containsKey(key));
   // The old owner goes first: a value whose removal the device refuses must not stay named as
   // anyone's, and the next start must know that removals are still owed.
@@ -49,6 +65,7 @@ export async function claimCitizenRecords(session: AuthResponseModel): Promise<s
   if (identity !== '' && removed.every(Boolean) && recordsOwner() === '') {
     await preferenceStore.setString(OWNER_KEY, identity);
   }
+  await biometric;
   return held;
 }
 
@@ -59,8 +76,6 @@ export async function claimCitizenRecords(session: AuthResponseModel): Promise<s
  * Gone from memory when this returns; settles when the device store has it all.
  */
 export async function claimForStoredSession(): Promise<void> {
-  const owner = recordsOwner();
-  if (owner === null) return;
   let session: AuthResponseModel;
   try {
     session = UserPreferences.getAuthUserSync();
@@ -68,6 +83,13 @@ export async function claimForStoredSession(): Promise<void> {
     // An unreadable session opens the sign-in, whose claim removes them.
     return;
   }
-  if (owner !== '' && owner === citizenIdentity(session)) return;
-  await claimCitizenRecords(session);
+  const identity = citizenIdentity(session);
+  // A start without a session (signed out) keeps the switch for its owner's biometric sign-in.
+  const biometric = identity === '' ? Promise.resolve() : claimBiometricSwitch(identity);
+  const owner = recordsOwner();
+  if (owner === null || (owner !== '' && owner === identity)) {
+    await biometric;
+    return;
+  }
+  await Promise.all([biometric, claimCitizenRecords(session)]);
 }

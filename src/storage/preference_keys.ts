@@ -12,6 +12,10 @@
 // "recordsOwner": a sign-in of another citizen removes them before anything reads them, while the
 // same citizen signing in again (after an expired session) keeps them. Keys without the mark belong
 // to the device (push token, biometric switch, the service's feature switches, the weather).
+// A per-citizen key is written only through a session stamp (`preferenceStore.session()`, taken
+// when the request it stores started), so a reply that comes after a sign-out or another
+// citizen's sign-in never lands for the next citizen; the store's plain writers refuse these keys
+// at compile time.
 //
 // To add a key: one line in PREFERENCE_KEYS.
 
@@ -29,6 +33,10 @@ export const PREFERENCE_KEYS = {
   // Session record of the signed-in user (AuthResponseModel JSON), with the access token.
   authResponse: { storage: 'secure', form: 'json', persistedFormat: true },
   BIOMETRIC_DATA: { storage: 'plain', form: 'bool' },
+  // Whose the biometric switch is: the e-mail of the citizen who switched it on, trimmed and in
+  // lower case. It survives sign-out with the switch; another citizen's sign-in turns the switch
+  // off on the device and keeps this, so the owner's next sign-in turns it on again.
+  BIOMETRIC_OWNER: { storage: 'secure', form: 'text' },
   // The device's push token.
   TOKEN_AUX_FIREBASE: { storage: 'secure', form: 'text' },
   DOCBIRTH: { storage: 'plain', form: 'text' },
@@ -67,6 +75,14 @@ export const PREFERENCE_KEYS = {
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;
 
+/** The keys marked `perCitizen`. */
+export type PerCitizenKey = {
+  [K in PreferenceKey]: (typeof PREFERENCE_KEYS)[K] extends { readonly perCitizen: true } ? K : never;
+}[PreferenceKey];
+
+/** Every other key: the device's, which the store's plain writers take. */
+export type DeviceKey = Exclude<PreferenceKey, PerCitizenKey>;
+
 const DEFAULT_SPEC: PreferenceKeySpec = { storage: 'plain', form: 'text' };
 
 export function keySpec(key: string): PreferenceKeySpec {
@@ -75,6 +91,10 @@ export function keySpec(key: string): PreferenceKeySpec {
 
 export function isSecureKey(key: string): boolean {
   return keySpec(key).storage === 'secure';
+}
+
+export function isPerCitizenKey(key: PreferenceKey): key is PerCitizenKey {
+  return keySpec(key).perCitizen === true;
 }
 
 /** Every key whose value belongs to one citizen, in the directory's order. */

@@ -100,8 +100,8 @@ describe('preference store', () => {
   });
 
   it.each([
-    ['a text', () => preferenceStore.trySetString('MEDICALDATA', '{"id":2}'), () => preferenceStore.getString('MEDICALDATA'), '{"id":1}'],
-    ['a bool', () => preferenceStore.trySetBool('validateWAVO', true), () => preferenceStore.getBool('validateWAVO'), false],
+    ['a text', () => preferenceStore.session().trySetString('MEDICALDATA', '{"id":2}'), () => preferenceStore.getString('MEDICALDATA'), '{"id":1}'],
+    ['a bool', () => preferenceStore.session().trySetBool('validateWAVO', true), () => preferenceStore.getBool('validateWAVO'), false],
   ] as const)('answers whether the device took %s; a refusal brings the previous value back', async (_what, write, read, previous) => {
     const stores = resetPreferenceStoreForTests({ MEDICALDATA: '{"id":1}', validateWAVO: false });
     stores.plain.failWrites = stores.secure.failWrites = true;

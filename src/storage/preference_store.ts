@@ -8,7 +8,7 @@ import { preferencesBackend, type PreferencesBackend } from '../platform/prefere
 import { FakePreferences } from '../platform/fakes/preferences';
 import { secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
 import { FakeSecureStorage } from '../platform/fakes/preferences';
-import { isSecureKey, keySpec, type PreferenceKey } from './preference_keys';
+import { isSecureKey, keySpec, type DeviceKey, type PreferenceKey } from './preference_keys';
 
 export type PreferenceValue = string | boolean;
 
@@ -22,6 +22,9 @@ let plain: PreferencesBackend | undefined;
 let secure: SecureStorageBackend | undefined;
 let loading: Promise<void> | undefined;
 let queue: Promise<void> = Promise.resolve();
+// Moves at every sign-out (a clear) and every sign-in's claim: a session stamp taken before it
+// no longer writes.
+let sessionCount = 0;
 
 function plainStore(): PreferencesBackend {
   plain ??= preferencesBackend();
@@ -120,7 +123,59 @@ function write(key: string, value: PreferenceValue): Promise<void> {
   return enqueue(key, () => storeFor(key).set(key, text));
 }
 
+/**
+ * The session a request was started in, as `preferenceStore.session()` stamped it. Values kept
+ * for one citizen are written through it: once the citizen signed out or another one signed in,
+ * its writes are dropped (and answer false), so a late reply never lands for the next citizen.
+ */
+export class CitizenSession {
+  constructor(private readonly count: number) {}
+
+  /** Still the app's session: no sign-out and no sign-in since the stamp was taken. */
+  get current(): boolean {
+    return this.count === sessionCount;
+  }
+
+  private dropped(key: PreferenceKey): boolean {
+    if (this.current) return false;
+    console.log(`VALOR DESCARTADO ${key}: la sesión cambió`);
+    return true;
+  }
+
+  /** Like `preferenceStore.setString`, while the session lasts; answers whether it was written. */
+  setString(key: PreferenceKey, value: string): Promise<boolean> {
+    if (this.dropped(key)) return Promise.resolve(false);
+    return write(key, value).then(() => true);
+  }
+
+  /**
+   * Like `preferenceStore.trySetString`, while the session lasts: true only when the device took
+   * the text and the session had not ended by then (the sign-out's clear then took it away).
+   */
+  async trySetString(key: PreferenceKey, value: string): Promise<boolean> {
+    if (this.dropped(key)) return false;
+    return (await tryWrite(key, value)) && this.current;
+  }
+
+  /** Like `trySetString`, for a bool. */
+  async trySetBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+    if (this.dropped(key)) return false;
+    return (await tryWrite(key, value)) && this.current;
+  }
+}
+
 export const preferenceStore = {
+  /**
+   * A stamp of the current session, for the values kept for one citizen: take it when the request
+   * whose reply they hold starts, and write through it.
+   */
+  session(): CitizenSession {
+    return new CitizenSession(sessionCount);
+  },
+  /** A sign-in's claim: stamps taken before it write nothing more. */
+  beginSession(): void {
+    sessionCount += 1;
+  },
   /** The text under the key; null when absent or not a text. */
   getString(key: PreferenceKey): string | null {
     const v = memory.get(key);
@@ -140,10 +195,10 @@ export const preferenceStore = {
     return [...memory.keys()];
   },
   /** Stores at once in memory; the promise settles when the device store has it (never rejects). */
-  setString(key: PreferenceKey, value: string): Promise<void> {
+  setString(key: DeviceKey, value: string): Promise<void> {
     return write(key, value);
   },
-  setBool(key: PreferenceKey, value: boolean): Promise<void> {
+  setBool(key: DeviceKey, value: boolean): Promise<void> {
     return write(key, value);
   },
   remove(key: PreferenceKey): Promise<void> {
@@ -168,6 +223,7 @@ export const preferenceStore = {
    * a refused ordinary store never leaves the session and its token behind in the secure one.
    */
   clear(): Promise<void> {
+    sessionCount += 1;
     memory.clear();
     return enqueue('*', async () => {
       const results = await Promise.allSettled([plainStore().clear(), secureStore().clear()]);
@@ -184,11 +240,11 @@ export const preferenceStore = {
    * previous value comes back in memory too (unless a later write replaced it meanwhile), so a
    * reader never sees a copy the device does not hold.
    */
-  trySetString(key: string, value: string): Promise<boolean> {
+  trySetString(key: DeviceKey, value: string): Promise<boolean> {
     return tryWrite(key, value);
   },
   /** Like setBool, but answers whether the device store took it; a refusal restores the previous value. */
-  trySetBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+  trySetBool(key: DeviceKey, value: boolean): Promise<boolean> {
     return tryWrite(key, value);
   },
 };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPreferenceStoreForTests } from './preference_store';
+import { preferenceStore, resetPreferenceStoreForTests } from './preference_store';
 import { parseStoredLicences, readStoredLicences, removeStoredLicence, writeStoredLicences } from './stored_licences';
 
 const L1 = { data0: '11', data4: 'MV-001', data15: 'iVBORw0KGgo=', extra: { kept: true } };
@@ -29,7 +29,7 @@ describe('reading the stored licences', () => {
 describe('writing the stored licences', () => {
   it('stores the whole list as compact JSON with every key, secure, and reads it back', async () => {
     const { secure, plain } = resetPreferenceStoreForTests();
-    expect(await writeStoredLicences([L1, L2])).toBe(true);
+    expect(await writeStoredLicences([L1, L2], preferenceStore.session())).toBe(true);
     expect(secure.map.get('licenses')).toBe(JSON.stringify([L1, L2]));
     expect(plain.map.has('licenses')).toBe(false);
     expect(readStoredLicences()).toEqual([L1, L2]);
@@ -37,7 +37,7 @@ describe('writing the stored licences', () => {
 
   it('an empty list never replaces the stored copy', async () => {
     const { secure } = resetPreferenceStoreForTests({ licenses: JSON.stringify([L1]) });
-    expect(await writeStoredLicences([])).toBe(false);
+    expect(await writeStoredLicences([], preferenceStore.session())).toBe(false);
     expect(readStoredLicences()).toEqual([L1]);
     expect(secure.map.get('licenses')).toBe(JSON.stringify([L1]));
   });
@@ -45,7 +45,7 @@ describe('writing the stored licences', () => {
   it('a write the device refuses keeps the old copy, on the device and for readers, and does not throw', async () => {
     const { secure } = resetPreferenceStoreForTests({ licenses: JSON.stringify([L1]) });
     secure.failWrites = true;
-    expect(await writeStoredLicences([L2])).toBe(false);
+    expect(await writeStoredLicences([L2], preferenceStore.session())).toBe(false);
     expect(readStoredLicences()).toEqual([L1]);
     expect(secure.map.get('licenses')).toBe(JSON.stringify([L1]));
   });
@@ -53,7 +53,7 @@ describe('writing the stored licences', () => {
   it('a refused first write leaves no copy at all', async () => {
     const { secure } = resetPreferenceStoreForTests();
     secure.failWrites = true;
-    expect(await writeStoredLicences([L2])).toBe(false);
+    expect(await writeStoredLicences([L2], preferenceStore.session())).toBe(false);
     expect(readStoredLicences()).toEqual([]);
   });
 });
@@ -68,14 +68,14 @@ describe('unlinking takes the licence out of the stored copy', () => {
     ['an empty id matches nothing', [L1, { data0: '', data4: 'MV-E' }], '', ['MV-001', 'MV-E']],
   ])('%s', async (_n, stored, id, numbers) => {
     resetPreferenceStoreForTests({ licenses: JSON.stringify(stored) });
-    expect(await removeStoredLicence(id)).toBe(true);
+    expect(await removeStoredLicence(id, preferenceStore.session())).toBe(true);
     expect(readStoredLicences().map((e) => e.data4)).toEqual(numbers);
   });
 
   it('a refused write keeps the licence stored', async () => {
     const { secure } = resetPreferenceStoreForTests({ licenses: JSON.stringify([L1, L2]) });
     secure.failWrites = true;
-    expect(await removeStoredLicence('11')).toBe(false);
+    expect(await removeStoredLicence('11', preferenceStore.session())).toBe(false);
     expect(readStoredLicences()).toEqual([L1, L2]);
   });
 });

@@ -8,9 +8,9 @@
 
 import type { LicenceEntry } from '../models/licence_record';
 import { textForm } from '../util/validator';
-import { preferenceStore } from './preference_store';
+import { preferenceStore, type CitizenSession } from './preference_store';
 
-export const LICENCES_KEY = 'licenses';
+export const LICENCES_KEY = 'licenses' as const;
 
 /** The entries of a stored value; [] for nothing, "", "null", or a text that is not a JSON array. */
 export function parseStoredLicences(stored: unknown): LicenceEntry[] {
@@ -33,10 +33,11 @@ export function readStoredLicences(): LicenceEntry[] {
 }
 
 /**
- * Replaces the stored copy with a non-empty list; an empty list never replaces it. Answers whether
- * the device took the write.
+ * Replaces the stored copy with a non-empty list; an empty list never replaces it. Only in the
+ * session the list was asked for in: after a sign-out or another citizen's sign-in nothing is
+ * written. Answers whether the device took the write.
  */
-export async function writeStoredLicences(list: readonly LicenceEntry[]): Promise<boolean> {
+export async function writeStoredLicences(list: readonly LicenceEntry[], session: CitizenSession): Promise<boolean> {
   if (list.length === 0) return false;
   let text: string;
   try {
@@ -44,19 +45,22 @@ export async function writeStoredLicences(list: readonly LicenceEntry[]): Promis
   } catch {
     return false;
   }
-  return preferenceStore.trySetString(LICENCES_KEY, text);
+  return session.trySetString(LICENCES_KEY, text);
 }
 
 /**
  * Takes the unlinked licence (its record id `data0`) out of the stored copy, so no stale offline
- * licence stays behind. Answers whether the copy now holds no such entry.
+ * licence stays behind. Answers whether the copy now holds no such entry. After a sign-out or
+ * another citizen's sign-in (the session the unlink was sent in is over) the copy is another's,
+ * or none: it is left alone, and the answer is false.
  */
-export async function removeStoredLicence(recordId: unknown): Promise<boolean> {
+export async function removeStoredLicence(recordId: unknown, session: CitizenSession): Promise<boolean> {
+  if (!session.current) return false;
   // Without an id no stored entry can be the unlinked one: nothing to take out, nothing refused.
   if (recordId === null || recordId === undefined || textForm(recordId) === '') return true;
   const id = textForm(recordId);
   const list = readStoredLicences();
   const kept = list.filter((e) => e.data0 === undefined || e.data0 === null || textForm(e.data0) !== id);
   if (kept.length === list.length) return true;
-  return preferenceStore.trySetString(LICENCES_KEY, JSON.stringify(kept));
+  return session.trySetString(LICENCES_KEY, JSON.stringify(kept));
 }

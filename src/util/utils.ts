@@ -4,7 +4,7 @@
 import type { CSSProperties } from 'react';
 import { bytesToBase64 } from './cryptojs_aes_encryption_helper';
 import { preferenceStore } from '../storage/preference_store';
-import type { PreferenceKey } from '../storage/preference_keys';
+import type { DeviceKey, PreferenceKey } from '../storage/preference_keys';
 import type { AppPermission, PermissionCode } from '../platform/permissions';
 import type { DownloadedFile } from './file_download';
 import { listMunicipalityName, nacionalityTypeList, placeBirthdayList } from './shared_lists';
@@ -111,8 +111,11 @@ export class Utility {
     for (const piece of String(text).match(/.{1,800}/g) ?? []) console.log(piece);
   }
 
-  /** Stores a text; a missing value stores nothing. Logs the key only: values include secrets. */
-  static setStringValueSesion(key: PreferenceKey, value: string | null | undefined): Promise<void> {
+  /**
+   * Stores a text of the device; a missing value stores nothing. Logs the key only: values include
+   * secrets. Values kept for one citizen go through a session stamp instead (preference_store).
+   */
+  static setStringValueSesion(key: DeviceKey, value: string | null | undefined): Promise<void> {
     if (value === null || value === undefined) return Promise.resolve();
     const done = preferenceStore.setString(key, value);
     console.log(`VALOR GUARDADO ${key}`);
@@ -123,7 +126,7 @@ export class Utility {
    * Stores a text and answers whether the device took it. A success message or a done flag that
    * depends on the value waits for this: a refused write leaves the previous value in place.
    */
-  static trySetStringValueSesion(key: PreferenceKey, value: string): Promise<boolean> {
+  static trySetStringValueSesion(key: DeviceKey, value: string): Promise<boolean> {
     return preferenceStore.trySetString(key, value).then((stored) => {
       console.log(`${stored ? 'VALOR GUARDADO' : 'VALOR NO GUARDADO'} ${key}`);
       return stored;
@@ -136,12 +139,12 @@ export class Utility {
     return value;
   }
 
-  static setBoolValueSesion(key: PreferenceKey, value: boolean): Promise<void> {
+  static setBoolValueSesion(key: DeviceKey, value: boolean): Promise<void> {
     return preferenceStore.setBool(key, value);
   }
 
   /** Stores a bool and answers whether the device took it (a refusal restores the previous value). */
-  static trySetBoolValueSesion(key: PreferenceKey, value: boolean): Promise<boolean> {
+  static trySetBoolValueSesion(key: DeviceKey, value: boolean): Promise<boolean> {
     return preferenceStore.trySetBool(key, value);
   }
 

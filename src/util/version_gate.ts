@@ -34,7 +34,8 @@
 import { settings } from '../config/settings';
 import type { AuthResponseModel } from '../models/auth_response_model';
 import { exitProcess } from '../platform/process_exit';
-import type { PreferenceKey } from '../storage/preference_keys';
+import { isPerCitizenKey, type PreferenceKey } from '../storage/preference_keys';
+import { preferenceStore, type CitizenSession } from '../storage/preference_store';
 import { UserPreferences } from '../storage/user_preferences';
 import type { BuildContext } from '../toolkit/build_context';
 import { Endpoint } from './endpoint';
@@ -83,7 +84,10 @@ export interface GateServices {
   postStatus(url: string): Promise<StatusReply>;
   httpData(url: URL, body: Record<string, unknown>, headers: Record<string, string>, method: string): Promise<ApiResult>;
   readSession(): Promise<AuthResponseModel>;
-  storeString(key: PreferenceKey, value: string): void;
+  /** The session stamp of a configuration request, taken as it starts. */
+  session(): CitizenSession;
+  /** Stores a switch of the reply; one kept for a citizen only in the session its request started in. */
+  storeString(key: PreferenceKey, value: string, session: CitizenSession): void;
   exit(code: number): void;
   setTimer(fn: () => void, ms: number): void;
   statusUrl: string;
@@ -163,8 +167,10 @@ const defaultServices = (): GateServices => ({
   },
   httpData: (url, body, headers, method) => HttpClass.httpData(url, body, headers, method),
   readSession: () => UserPreferences.getAuthUser(),
-  storeString: (key, value) => {
-    void Utility.setStringValueSesion(key, value);
+  session: () => preferenceStore.session(),
+  storeString: (key, value, session) => {
+    if (isPerCitizenKey(key)) void session.setString(key, value);
+    else void Utility.setStringValueSesion(key, value);
   },
   exit: (code) => exitProcess(code),
   setTimer: (fn, ms) => {
@@ -252,6 +258,8 @@ export class VersionGate {
   async handleValidateVersion(): Promise<ConfigOutcome> {
     if (this.validating) return 'busy';
     this.validating = true;
+    // The reply answers for the e-mail sent: a switch kept for one citizen lands only for her.
+    const session = this.services.session();
     try {
       const body = { ...Endpoint.androidVersion, datac: base64Utf8(this.userEmail) };
       const result = await this.services.httpData(apiUrl(CORE_PATHS.validateConfigsApp), body, {}, 'POST');
@@ -267,7 +275,7 @@ export class VersionGate {
       if (update) this.handleAlertVersion(textOr(data.datab, GATE_TEXTS.updateDefault));
       if (maintenance && !(exclusive && update)) this.handleAlertMaintence(textOr(data.datad, GATE_TEXTS.maintenanceDefault));
       const alerted = update || maintenance;
-      if (!exclusive || !alerted) this.storeSwitches(data);
+      if (!exclusive || !alerted) this.storeSwitches(data, session);
       if (alerted) return 'alerted';
       this.options.onConfigPassed?.(data);
       return 'passed';
@@ -279,11 +287,11 @@ export class VersionGate {
     }
   }
 
-  private storeSwitches(data: Record<string, unknown>): void {
+  private storeSwitches(data: Record<string, unknown>, session: CitizenSession): void {
     for (const [key, field] of Object.entries(this.options.switches) as [PreferenceKey, string][]) {
       const value = data[field];
       // A missing or non-text switch keeps the value stored before.
-      if (typeof value === 'string') this.services.storeString(key, value);
+      if (typeof value === 'string') this.services.storeString(key, value, session);
     }
   }
 

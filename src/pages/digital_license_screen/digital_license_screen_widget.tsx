@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { listLicences } from '../../api/licence';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
 import type { LicenceEntry } from '../../models/licence_record';
+import { preferenceStore } from '../../storage/preference_store';
 import { writeStoredLicences } from '../../storage/stored_licences';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -40,6 +41,7 @@ export class DigitalLicenseScreenWidgetState extends ScreenState {
 
   async _handleShowLicense(): Promise<void> {
     this.setState(() => (this._licences = LoadState.loading()));
+    const session = preferenceStore.session();
     const outcome = await listLicences();
     // A reply for a page already closed changes nothing, the stored copy included.
     if (!this.mounted) return;
@@ -52,7 +54,7 @@ export class DigitalLicenseScreenWidgetState extends ScreenState {
       return;
     }
     // A refused write keeps the previous copy; the page still shows what the server listed.
-    await writeStoredLicences(outcome.data);
+    await writeStoredLicences(outcome.data, session);
     this.setState(() => (this._licences = LoadState.loaded(outcome.data)));
   }
 

@@ -22,6 +22,7 @@ import {
   textLines,
   type LicenceEntry,
 } from '../../models/licence_record';
+import { preferenceStore } from '../../storage/preference_store';
 import { removeStoredLicence } from '../../storage/stored_licences';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { TabBarView } from '../../toolkit/tab_bar_view';
@@ -153,10 +154,11 @@ export class DigitalLicenseSettingScreenWidgetState extends ScreenState<DigitalL
 
   async _handleDeletelicense(): Promise<void> {
     this.setState(() => (this._busy = true));
+    const session = preferenceStore.session();
     const answer = await unlinkLicence(this._licenceId);
     // The offline copy must not go on showing a licence the account no longer holds, also when the
     // server's answer comes after this page has closed.
-    const removed = answer === 'removed' && (await removeStoredLicence(this.widget.entry?.data0));
+    const removed = answer === 'removed' && (await removeStoredLicence(this.widget.entry?.data0, session));
     if (!this.mounted) return;
     this.setState(() => (this._busy = false));
     if (answer === 'removed') this._showLeavingAlert(removed ? 'success' : 'warning', removed ? UNLINK_SUCCESS : UNLINK_NOT_KEPT);

@@ -16,6 +16,7 @@ import { UnfocusArea } from '../../toolkit/form';
 import { alertRoute } from '../../toolkit/navigator';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { createModel } from '../../ui_base/screen_model';
+import { preferenceStore } from '../../storage/preference_store';
 import { Utility } from '../../util/utils';
 import { textForm, validateNullOrEmptyString } from '../../util/validator';
 import { VersionGate } from '../../util/version_gate';
@@ -144,12 +145,15 @@ export class HealthJunviaUserScreenWidgetState extends ScreenState<object> {
 
   async associateMedicalCar(person: ServerMap): Promise<void> {
     this.setState(() => (this._requestLoading = true));
+    // The card is the citizen's signed in now: a reply after she signed out keeps nothing.
+    const session = preferenceStore.session();
     const answer = await associateHealthCard(person.id);
     // Stored before the success shows, so the digital card is there however the citizen leaves;
-    // a record the device refuses (a large photo, a full or locked store) claims no success.
+    // a record the device refuses (a large photo, a full or locked store) or that came after the
+    // session ended claims no success.
     const kept =
       answer.kind === 'associated' &&
-      (await Utility.trySetStringValueSesion('MEDICALDATA', JSON.stringify({ ...person, medical_foto: answer.photo })));
+      (await session.trySetString('MEDICALDATA', JSON.stringify({ ...person, medical_foto: answer.photo })));
     this.setState(() => (this._requestLoading = false));
     if (!this.mounted) return;
     if (answer.kind === 'refused') this._dangerAlert(answer.message);

@@ -333,7 +333,7 @@ describe('home slides, role and social card', () => {
     ['"null"', 'null', true],
     ['stored', 'CIUDADANO', false],
   ])('the role %s is asked for only when nothing is stored', async (_n, stored, asks) => {
-    if (stored !== undefined) void preferenceStore.setString('rol', stored);
+    if (stored !== undefined) void preferenceStore.session().setString('rol', stored);
     const s = mountState(TestHomeState, {}, fakeContext());
     await settle(10);
     expect(paths(h).includes('getRoleUser')).toBe(asks);
@@ -355,5 +355,55 @@ describe('home slides, role and social card', () => {
     expect(h.pushed).toEqual(pushed);
     expect(h.alerts.map((a) => a.title)).toEqual(alerts ? [HOME_TEXTS.socialCardError] : []);
     unmountState(s);
+  });
+});
+
+describe("a reply that comes after the citizen changed is not kept for the next one", () => {
+  let h: Harness;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    resetPreferenceStoreForTests({ authResponse: JSON.stringify(SESSION), BIOMETRIC_OWNER: 'lucia@correo.mx' });
+    h = harness();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    homeServices.current = defaultHomeServices;
+  });
+
+  // The store drops them whatever the screen does: the home stays mounted here.
+  const moves = {
+    none: () => {},
+    'a sign-out': () => void preferenceStore.clear(),
+    "another citizen's sign-in": () => preferenceStore.beginSession(),
+  };
+
+  it.each([
+    ['the role', 'getRoleUser', 'rol', 'CIUDADANO'],
+    ['the vehicle-linking mode', 'update/tokenFirebase', 'AUTOSRFC', 'false'],
+    ['the vehicle-verification switch', 'validate/configs/app', 'VERIFICATION', 'false'],
+    ['the biometric switch of its owner', 'update/tokenFirebase', 'BIOMETRIC_DATA', true],
+  ] as const)('%s (%s → "%s") is kept only while the session lasts', async (_what, path, key, value) => {
+    for (const [move, run] of Object.entries(moves)) {
+      resetPreferenceStoreForTests({ authResponse: JSON.stringify(SESSION), BIOMETRIC_OWNER: 'lucia@correo.mx' });
+      h.calls.length = 0;
+      const reply = h.replies[path] as ApiResult;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      h.replies[path] = async () => {
+        await held;
+        return reply;
+      };
+      const s = mountState(TestHomeState, {}, fakeContext());
+      await settle();
+      expect(paths(h), move).toContain(path);
+      run();
+      release();
+      await settle();
+      const stored = typeof value === 'boolean' ? preferenceStore.getBool(key) : preferenceStore.getString(key);
+      expect(stored, move).toBe(move === 'none' ? value : null);
+      unmountState(s);
+      h.replies[path] = reply;
+    }
   });
 });

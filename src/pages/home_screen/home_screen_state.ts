@@ -20,6 +20,9 @@ import { homeSlideMainListFromJson, type HomeSlideMain } from '../../models/home
 import { homeSlidesInformacionListFromJson, type HomeSlidesInformacion } from '../../models/home_slide_information';
 import { deviceInfoService, type DeviceInfoService } from '../../platform/device_info';
 import { pushService, type PushService } from '../../platform/push';
+import { resumeBiometricSwitch } from '../../storage/biometric_switch';
+import { signedInIdentity } from '../../storage/citizen_records';
+import { preferenceStore, type CitizenSession } from '../../storage/preference_store';
 import { UserPreferences } from '../../storage/user_preferences';
 import type { BuildContext } from '../../toolkit/build_context';
 import type { Route } from '../../toolkit/navigator';
@@ -293,6 +296,8 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
   }
 
   async getToken(): Promise<void> {
+    // The registration is for the citizen signed in now: what its reply keeps is hers only.
+    const session = preferenceStore.session();
     const services = this.services;
     let device: Record<string, string>;
     try {
@@ -328,10 +333,10 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
       console.log(`REGISTRO DEL TOKEN FALLIDO (${String(outcome.result?.code)})`);
       return;
     }
-    await this._handleTokenReply(outcome.data, token);
+    await this._handleTokenReply(outcome.data, token, session);
   }
 
-  async _handleTokenReply(reply: PushRegistrationReply, token: string): Promise<void> {
+  async _handleTokenReply(reply: PushRegistrationReply, token: string, session: CitizenSession): Promise<void> {
     if (reply.confirmPhone) {
       let session: AuthResponseModel;
       try {
@@ -351,8 +356,11 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
     const values = [weather.description, weather.municipality, weather.temperature, weather.maxTemperature, weather.urlIcon];
     for (let i = 0; i < WEATHER_KEYS.length; i++) await Utility.setStringValueSesion(WEATHER_KEYS[i], values[i]);
     const autosRfc = reply.autosRfc;
-    if (autosRfc !== null) await Utility.setStringValueSesion('AUTOSRFC', autosRfc);
+    if (autosRfc !== null) await session.setString('AUTOSRFC', autosRfc);
     await Utility.setStringValueSesion('TOKEN_AUX_FIREBASE', token);
+    // The token is hers on the server again: her biometric sign-in, off while another citizen had
+    // the phone, may open her account once more.
+    await resumeBiometricSwitch(signedInIdentity(), session);
   }
 
   // --- Server loads ---
@@ -392,13 +400,14 @@ export abstract class HomeScreenStateBase extends ScreenState<object> {
 
   async _handleShowMedicalPanel(): Promise<void> {
     if (validateNullOrEmptyString(Utility.getStringValueSesion('rol')) !== null) return;
+    const session = preferenceStore.session();
     const outcome = await userRole();
     if (!outcome.ok) {
       console.log(`ROL NO OBTENIDO (${String(outcome.result?.code)})`);
       return;
     }
     const role = outcome.data;
-    if (role !== null) await Utility.setStringValueSesion('rol', role);
+    if (role !== null) await session.setString('rol', role);
   }
 
   /** The card tile sets the busy flag before it runs this. */

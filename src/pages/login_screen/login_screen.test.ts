@@ -9,7 +9,7 @@ import { decryptAESCryptoJS, encryptAESCryptoJS } from '../../util/cryptojs_aes_
 import { HttpClass, type ApiResult } from '../../util/http_class';
 import { loginEmailValidator, loginPasswordValidator } from './login_screen_model';
 import { readLoginReply } from '../../api/auth';
-import { biometricReady, LoginScreenWidgetState, signInBiometricErrorTitle } from './login_screen_widget';
+import { BIOMETRIC_OTHER_ACCOUNT, biometricReady, LoginScreenWidgetState, signInBiometricErrorTitle } from './login_screen_widget';
 
 // The home screen is another area's (and needs a DOM); a stand-in is enough to be routed to.
 vi.mock('../home_screen/home_screen_widget', () => ({ HomeScreenWidget: () => null }));
@@ -67,16 +67,23 @@ describe('readLoginReply', () => {
   });
 });
 
+// The switch as its owner left it: on, for the citizen of SESSION.
+const OWNER = 'lucia@correo.mx';
+const ON = { BIOMETRIC_DATA: true, BIOMETRIC_OWNER: OWNER } as const;
+
 describe('biometric readiness', () => {
   it.each([
-    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, true],
-    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push' }, { deviceSecure: true }, true],
-    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push' }, {}, false],
-    [{ BIOMETRIC_DATA: false, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
-    [{ TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
-    [{ BIOMETRIC_DATA: true }, { biometrics: true }, false],
-    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'null' }, { biometrics: true }, false],
-    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: '' }, { biometrics: true }, false],
+    [{ ...ON, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, true],
+    // A switch that names nobody (kept by an earlier version) cannot be told to be anyone's.
+    [{ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
+    [{ BIOMETRIC_DATA: true, BIOMETRIC_OWNER: '', TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
+    [{ ...ON, TOKEN_AUX_FIREBASE: 'push' }, { deviceSecure: true }, true],
+    [{ ...ON, TOKEN_AUX_FIREBASE: 'push' }, {}, false],
+    [{ ...ON, BIOMETRIC_DATA: false, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
+    [{ BIOMETRIC_OWNER: OWNER, TOKEN_AUX_FIREBASE: 'push' }, { biometrics: true }, false],
+    [{ ...ON }, { biometrics: true }, false],
+    [{ ...ON, TOKEN_AUX_FIREBASE: 'null' }, { biometrics: true }, false],
+    [{ ...ON, TOKEN_AUX_FIREBASE: '' }, { biometrics: true }, false],
   ])('store %j, device %j → %s', async (prefs, device, ready) => {
     resetPreferenceStoreForTests(prefs);
     expect(await biometricReady(new ScriptedBiometrics(device))).toBe(ready);
@@ -151,7 +158,7 @@ describe('LoginScreenWidgetState', () => {
   });
 
   it('opens the prompt at once when ready and signs in with the push token and "FIREBASE"', async () => {
-    resetPreferenceStoreForTests({ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push-123' });
+    resetPreferenceStoreForTests({ ...ON, TOKEN_AUX_FIREBASE: 'push-123' });
     bio.configure({ biometrics: true, result: true });
     const http = vi.spyOn(HttpClass, 'httpData').mockResolvedValue(ok({ error: null, data: enc(SESSION) }));
     const { state, ctx } = mount();
@@ -169,11 +176,32 @@ describe('LoginScreenWidgetState', () => {
   });
 
   it.each([
+    ['signed in', SESSION],
+    ['asked for two steps', { ...SESSION, auth2Steps: true }],
+  ])("a biometric sign-in that opens another citizen's account (%s) uses nothing of it and turns the switch off", async (_how, other) => {
+    // The push token was last registered for someone else: the server answers her session.
+    resetPreferenceStoreForTests({ ...ON, BIOMETRIC_OWNER: 'valeria@correo.mx', TOKEN_AUX_FIREBASE: 'push-123' });
+    bio.configure({ biometrics: true, result: true });
+    vi.spyOn(HttpClass, 'httpData').mockResolvedValue(ok({ error: null, data: enc(other) }));
+    const { state, ctx } = mount();
+    ctx.navigator.push(() => null);
+    await vi.waitFor(() => expect(alertTitles(ctx)).toEqual([BIOMETRIC_OTHER_ACCOUNT]));
+    expect(ctx.navigator.routes.filter((r) => r.kind !== 'alert')).toHaveLength(1);
+    expect(ctx.userProvider.user.usuario.accessToken).toBe('');
+    expect(preferenceStore.containsKey('authResponse')).toBe(false);
+    expect([state._loading, state._biometricLink]).toEqual([false, false]);
+    // Off until its owner signs in again; still hers.
+    expect(preferenceStore.containsKey('BIOMETRIC_DATA')).toBe(false);
+    expect(preferenceStore.getString('BIOMETRIC_OWNER')).toBe('valeria@correo.mx');
+    unmountState(state);
+  });
+
+  it.each([
     [false, []],
     [{ error: 'NotEnrolled' }, ['Método no disponible (500)']],
     [{ error: 'PermanentlyLockedOut' }, ['Ocurrió un error']],
   ])('a prompt answered %j sends nothing and shows %j', async (result, titles) => {
-    resetPreferenceStoreForTests({ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push-123' });
+    resetPreferenceStoreForTests({ ...ON, TOKEN_AUX_FIREBASE: 'push-123' });
     bio.configure({ biometrics: true, result });
     const http = vi.spyOn(HttpClass, 'httpData');
     const { state, ctx } = mount();
@@ -185,7 +213,7 @@ describe('LoginScreenWidgetState', () => {
   });
 
   it('an answer after the screen closed does nothing', async () => {
-    resetPreferenceStoreForTests({ BIOMETRIC_DATA: true, TOKEN_AUX_FIREBASE: 'push-123' });
+    resetPreferenceStoreForTests({ ...ON, TOKEN_AUX_FIREBASE: 'push-123' });
     bio.configure({ biometrics: true, manual: true });
     const http = vi.spyOn(HttpClass, 'httpData');
     const { state, ctx } = mount();

@@ -11,6 +11,8 @@ import {
   type BiometricPromptTexts,
   type BiometricService,
 } from '../../platform/biometrics';
+import { biometricSignInSwitchedOn, isBiometricOwner, suspendBiometricSwitch } from '../../storage/biometric_switch';
+import { citizenIdentity } from '../../storage/citizen_records';
 import { finishSignIn } from '../../storage/sign_in';
 import type { BuildContext } from '../../toolkit/build_context';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
@@ -67,11 +69,29 @@ export function storedPushToken(): string | null {
   return token === null || token === '' || token === 'null' ? null : token;
 }
 
-/** Biometric sign-in is switched on, a push token is stored and the device can prove its owner. */
+/**
+ * Biometric sign-in is switched on (by a citizen it names), a push token is stored and the device
+ * can prove its owner.
+ */
 export async function biometricReady(service: BiometricService): Promise<boolean> {
-  if (Utility.getBoolValueSesion('BIOMETRIC_DATA') !== true) return false;
+  if (!biometricSignInSwitchedOn()) return false;
   if (storedPushToken() === null) return false;
   return canAuthenticate(service);
+}
+
+/**
+ * A biometric sign-in that opened another account than the one the switch was turned on for (the
+ * push token was last registered for someone else): nothing of it is used.
+ */
+export const BIOMETRIC_OTHER_ACCOUNT = 'No se pudo iniciar sesión con tu huella dactilar, por favor, ingresa con tu correo y contraseña';
+
+/**
+ * A biometric sign-in's answer, kept only when it opens the account of the citizen who switched
+ * biometric sign-in on; another account's session is never used.
+ */
+export function ownersOutcome(outcome: LoginOutcome): LoginOutcome | null {
+  if (outcome.kind !== 'signedIn' && outcome.kind !== 'twoSteps') return outcome;
+  return isBiometricOwner(citizenIdentity(outcome.session)) ? outcome : null;
 }
 
 /** The alert title for an error of the biometric service on this screen. */
@@ -138,7 +158,23 @@ export class LoginScreenWidgetState extends ScreenState<LoginScreenWidgetProps> 
     this.setState(() => {
       this._loading = true;
     });
-    this._handleValidateLogin(this.context, await signIn((auth) => auth.loginWithPushToken(token)));
+    const outcome = ownersOutcome(await signIn((auth) => auth.loginWithPushToken(token)));
+    if (outcome !== null) {
+      this._handleValidateLogin(this.context, outcome);
+      return;
+    }
+    // Off until the owner signs in again and her push token is registered for her once more.
+    void suspendBiometricSwitch();
+    if (!this.mounted) return;
+    this.setState(() => {
+      this._loading = false;
+      this._biometricLink = false;
+    });
+    void widgets.showSweetAlert(this.context, {
+      title: BIOMETRIC_OTHER_ACCOUNT,
+      confirmButtonText: 'Aceptar',
+      artSweetAlertType: 'danger',
+    });
   }
 
   async _handleLoginClick(): Promise<void> {

@@ -15,6 +15,7 @@ import { TabController } from '../../toolkit/tab_controller';
 import { ButtonTabBar, buttonTabBarDefaults } from '../../ui_base/button_tabbar';
 import { createModel } from '../../ui_base/screen_model';
 import { LoadState, LoadView, runLoad } from '../../util/load_view';
+import { preferenceStore } from '../../storage/preference_store';
 import { Utility } from '../../util/utils';
 import { widgets } from '../../util/widgets';
 import { INCOMPLETE_IDENTITY_TITLE } from '../user_digital_service_profile_screen/validate_digital_identity';
@@ -127,10 +128,12 @@ export class MyVehiclesScreenWidgetState extends ScreenState<MyVehiclesScreenWid
       this,
       (s) => (this._vehicles = s),
       async () => {
+        const session = preferenceStore.session();
         const outcome = await listVehicles();
         if (!outcome.ok) return outcome;
         // The stored copy is the text as it came: later writes into the records never reach it.
-        void Utility.setStringValueSesion('vehicles', outcome.data.text);
+        // It is this citizen's: a list that comes after she signed out is not kept.
+        void session.setString('vehicles', outcome.data.text);
         return { ok: true, data: outcome.data.records };
       },
     );

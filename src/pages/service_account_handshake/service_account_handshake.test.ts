@@ -149,9 +149,9 @@ describe('service-account handshake (water values)', () => {
     const h = harness({ login: ['account_not_found', 'passed'] });
     const upWhileKept: boolean[] = [];
     const keep = h.deps.storeId;
-    h.deps.storeId = async (id) => {
+    h.deps.storeId = async (id, session) => {
       upWhileKept.push(h.state.busy.at(-1) === true);
-      return keep(id);
+      return keep(id, session);
     };
     expect(await h.run()).toBe('ready');
     expect(upWhileKept).toEqual([true, true]);

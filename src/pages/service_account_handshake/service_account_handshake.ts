@@ -19,8 +19,8 @@
 import type { BuildContext } from '../../toolkit/build_context';
 import type { Route } from '../../toolkit/navigator';
 import type { ScreenState } from '../../toolkit/screen_state';
-import type { PreferenceKey } from '../../storage/preference_keys';
-import { preferenceStore } from '../../storage/preference_store';
+import type { PerCitizenKey } from '../../storage/preference_keys';
+import { preferenceStore, type CitizenSession } from '../../storage/preference_store';
 import { validateNullOrEmptyString } from '../../util/validator';
 import { widgets } from '../../util/widgets';
 import {
@@ -36,8 +36,8 @@ import {
 
 export interface HandshakeParams {
   paths: HandshakePaths;
-  /** The bool preference that records a finished handshake on this device. */
-  doneFlagKey: PreferenceKey;
+  /** The bool preference that records a finished handshake on this device, for this citizen. */
+  doneFlagKey: PerCitizenKey;
   /** The steps whose success stores the account id they sent. */
   storeIdAfter: ReadonlyArray<'register' | 'create'>;
   /** The steps whose success writes the done flag. */
@@ -82,12 +82,12 @@ export interface HandshakeAlertActions {
 /** The outside world of the runner, replaceable in tests. */
 export interface HandshakeDeps {
   api: ServiceAccountApi;
-  getBool(key: PreferenceKey): boolean | null;
-  /** True when the device kept the flag. */
-  setBool(key: PreferenceKey, value: boolean): Promise<boolean>;
+  getBool(key: PerCitizenKey): boolean | null;
+  /** True when the device kept the flag, in the session the handshake started in. */
+  setBool(key: PerCitizenKey, value: boolean, session: CitizenSession): Promise<boolean>;
   storedId(): string | null;
-  /** True when the device kept the id. */
-  storeId(id: string): Promise<boolean>;
+  /** True when the device kept the id, in the session the handshake started in. */
+  storeId(id: string, session: CitizenSession): Promise<boolean>;
   computedId(): string;
   device(): Promise<DeviceProperties>;
   showErrorAlert(context: BuildContext, title: string, actions: HandshakeAlertActions): void;
@@ -96,7 +96,7 @@ export interface HandshakeDeps {
 export const defaultHandshakeDeps: HandshakeDeps = {
   api: serviceAccountApi,
   getBool: (key) => preferenceStore.getBool(key),
-  setBool: (key, value) => preferenceStore.trySetBool(key, value),
+  setBool: (key, value, session) => session.trySetBool(key, value),
   storedId: storedAccountId,
   storeId: storeAccountId,
   computedId: computedAccountId,
@@ -126,6 +126,9 @@ export async function runServiceAccountHandshake(
     return 'ready';
   };
   if (deps.getBool(params.doneFlagKey) === true) return ready();
+  // The chain speaks for the citizen signed in as it starts: after a sign-out or another citizen's
+  // sign-in, its replies keep nothing (neither the id nor the done flag).
+  const session = preferenceStore.session();
 
   // An id the device refuses ends the chain as the step's failure: the service's later loads and
   // the next visit would otherwise speak for an account this device does not know. The done flag
@@ -133,8 +136,8 @@ export async function runServiceAccountHandshake(
   // It runs inside its step's request, so the spinner stays up while the device keeps them.
   const afterSuccess = async (step: 'register' | 'create', id: string): Promise<boolean> => {
     if (!state.mounted) return false;
-    if (params.storeIdAfter.includes(step) && !(await deps.storeId(id))) return false;
-    if (params.doneFlagAfter.includes(step)) await deps.setBool(params.doneFlagKey, true);
+    if (params.storeIdAfter.includes(step) && !(await deps.storeId(id, session))) return false;
+    if (params.doneFlagAfter.includes(step)) await deps.setBool(params.doneFlagKey, true, session);
     return true;
   };
   // Each request raises the busy flag and lowers it when its reply comes; null: the hub has gone.
@@ -185,7 +188,7 @@ export async function runServiceAccountHandshake(
       if (answer === null) return 'gone';
       switch (answer) {
         case 'passed':
-          if (params.doneFlagAfter.includes('login')) await deps.setBool(params.doneFlagKey, true);
+          if (params.doneFlagAfter.includes('login')) await deps.setBool(params.doneFlagKey, true, session);
           return state.mounted ? ready() : 'gone';
         case 'token_invalid':
           if (registrations >= params.maxRepeats) return fail();

@@ -23,8 +23,13 @@ describe('biometric-access setting', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function mount(prefs: Record<string, boolean> = {}) {
-    resetPreferenceStoreForTests(prefs);
+  // The screen is a signed-in one: the switch it shows is this citizen's.
+  const OWNER = 'lucia.ortega@correo.mx';
+  const SESSION = JSON.stringify({ usuario: { nombre: 'Lucía', email: ' Lucia.Ortega@correo.mx ', access_token: 'tk' } });
+
+  function mount(prefs: Record<string, boolean | string> = {}) {
+    const owner: Record<string, string> = prefs.BIOMETRIC_DATA === true ? { BIOMETRIC_OWNER: OWNER } : {};
+    resetPreferenceStoreForTests({ authResponse: SESSION, ...owner, ...prefs });
     const ctx = fakeContext();
     ctx.navigator.push(() => null);
     return { ctx, state: mountState(UserDigitalServiceBiometricState, {}, ctx) };
@@ -34,6 +39,9 @@ describe('biometric-access setting', () => {
     [{}, false],
     [{ BIOMETRIC_DATA: false }, false],
     [{ BIOMETRIC_DATA: true }, true],
+    // Another citizen's switch, or nobody's, is not hers.
+    [{ BIOMETRIC_DATA: true, BIOMETRIC_OWNER: 'valeria.montano@correo.mx' }, false],
+    [{ BIOMETRIC_DATA: true, BIOMETRIC_OWNER: '' }, false],
   ])('opens with %j as %s', (prefs, on) => {
     expect(mount(prefs).state.switchValue).toBe(on);
   });
@@ -49,6 +57,7 @@ describe('biometric-access setting', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ctx.navigator.routes).toHaveLength(1);
     expect(preferenceStore.getBool('BIOMETRIC_DATA')).toBe(true);
+    expect(preferenceStore.getString('BIOMETRIC_OWNER')).toBe(OWNER);
     expect([state.switchValue, state.busy]).toEqual([true, true]);
     await vi.advanceTimersByTimeAsync(2000);
     expect([state.switchValue, state.busy]).toEqual([true, false]);
@@ -69,6 +78,8 @@ describe('biometric-access setting', () => {
     const { ctx, state } = mount({ BIOMETRIC_DATA: true });
     await state._handleChangeBiometricData(ctx, false);
     expect(preferenceStore.containsKey('BIOMETRIC_DATA')).toBe(false);
+    // Her own choice: nothing is left that her next sign-in would turn on again.
+    expect(preferenceStore.containsKey('BIOMETRIC_OWNER')).toBe(false);
     expect(bio.prompts).toHaveLength(0);
     expect(state.busy).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);

@@ -1,5 +1,7 @@
 // The biometric-access setting of this device: switching it on needs the owner's proof and a
-// confirmation; the choice lives in "BIOMETRIC_DATA", which survives logout.
+// confirmation; the choice lives in "BIOMETRIC_DATA", which survives logout, and belongs to the
+// citizen signed in when it was switched on (storage/biometric_switch.ts): for anyone else it
+// shows off.
 
 import {
   BIOMETRIC_OPTIONS,
@@ -11,6 +13,8 @@ import {
   type BiometricService,
 } from '../../platform/biometrics';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { biometricSwitchOnFor, switchBiometricOff, switchBiometricOn } from '../../storage/biometric_switch';
+import { signedInIdentity } from '../../storage/citizen_records';
 import type { BuildContext } from '../../toolkit/build_context';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { ToggleSwitch } from '../../toolkit/toggle_switch';
@@ -20,8 +24,6 @@ import { CheckIcon, CrossIcon } from '../../ui_base/sign_in_icons';
 import '../../ui_base/sign_in.css';
 
 export type UserDigitalServiceBiometricProps = object;
-
-const BIOMETRIC_KEY = 'BIOMETRIC_DATA';
 
 export const SETTING_PROMPT: Readonly<BiometricPromptTexts> = Object.freeze({
   title: 'Autenticación requerida',
@@ -67,9 +69,15 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
     this.validateBiometricData();
   }
 
+  /** The signed-in citizen (the stored session: a start on it sets no provider record). */
+  private _identity(): string {
+    return signedInIdentity();
+  }
+
   validateBiometricData(): void {
-    const value = Utility.getBoolValueSesion(BIOMETRIC_KEY);
-    if (value !== null) {
+    // Another citizen's switch is not this one's: it shows off.
+    const value = biometricSwitchOnFor(this._identity());
+    if (value) {
       this.setState(() => {
         this.switchValue = value;
       });
@@ -113,7 +121,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
       // The switch says the next sign-in will not offer the fingerprint: it turns off only once
       // the device let the value go.
       let removed: boolean | null = null;
-      void Utility.tryRemoveValueSesion().then((done) => {
+      void switchBiometricOff().then((done) => {
         removed = done;
         if (done || !this.mounted) return;
         this.setState(() => {
@@ -140,7 +148,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
         nav.pop();
         this._busyFor2Seconds(() => {});
         // The switch says the next sign-in may use the fingerprint: it turns on only once kept.
-        void Utility.trySetBoolValueSesion(BIOMETRIC_KEY, true).then((kept) => {
+        void switchBiometricOn(this._identity()).then((kept) => {
           if (!this.mounted) return;
           if (kept) {
             this.setState(() => {
@@ -159,7 +167,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
       showCancelButton: true,
       cancelButtonText: 'Cancelar',
       onCancel: () => {
-        void Utility.setRemoveValueSesion();
+        void switchBiometricOff();
         this._busyFor2Seconds(() => {
           this.switchValue = false;
         });

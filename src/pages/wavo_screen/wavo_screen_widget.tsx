@@ -137,7 +137,7 @@ export class WavoScreenWidgetState extends ServiceHubState {
       (b) => (this.isLoadingMyReports = b),
       () => {
         const id = accountIdOrComputed();
-        void storeAccountId(id);
+        void storeAccountId(id, preferenceStore.session());
         return loadMyReports(id);
       },
       (list) => (this.myReportsList = list),
@@ -146,13 +146,15 @@ export class WavoScreenWidgetState extends ServiceHubState {
 
   _handleShowAvariableReports(): Promise<void> {
     const id = accountIdOrComputed();
+    // The id and the done flag are this citizen's: a reply after she signed out keeps neither.
+    const session = preferenceStore.session();
     return this._load(
       (b) => (this.isLoadingAvailableReports = b),
       () => loadAvailableReports(id),
       (list) => {
         this.availableReportsList = list;
         // "Done" only once the device keeps the id it stands for.
-        void storeAccountId(id).then((kept) => kept && preferenceStore.trySetBool('validateWAVO', true));
+        void storeAccountId(id, session).then((kept) => kept && session.trySetBool('validateWAVO', true));
       },
     );
   }
