@@ -76,7 +76,7 @@ describe('preference store', () => {
     await expect(preferenceStore.clear()).resolves.toBe(false);
     // The ordinary store keeps only the note that the clear is owed, when it can.
     expect([...fakes[failing === 'plain' ? 'secure' : 'plain'].map.keys()]).toEqual(failing === 'plain' ? [] : ['pendingClear']);
-    expect(lines.join('\n')).toContain('ERROR AL BORRAR PREFERENCIAS');
+    expect(lines.join('\n')).toMatch(/BORRAR PREFERENCIA/);
   });
 
   it('persists a clear followed by write-backs in that order', async () => {

@@ -183,7 +183,12 @@ function finishPendingClear(marker: string, device: DeviceContents): void {
  * writes back) and removed once everything else went. Answers whether it all went.
  */
 async function clearDevice(kept: readonly string[]): Promise<boolean> {
-  await removed('plain', () => plainStore().set(PENDING_CLEAR_KEY, JSON.stringify(kept)));
+  try {
+    await plainStore().set(PENDING_CLEAR_KEY, JSON.stringify(kept));
+  } catch (error) {
+    // The removals still run: only a refusal among them would then outlive the next start.
+    console.log(`ERROR AL GUARDAR PREFERENCIA ${PENDING_CLEAR_KEY}: ${errorName(error)}`);
+  }
   const session = await removed('secure', () => secureStore().remove(SESSION_KEY));
   // Each store is cleared even when the other refuses, so a refused ordinary store never leaves
   // the secrets behind in the secure one.
