@@ -4,8 +4,9 @@
 // the device. The in-memory UserProvider record is left as it is.
 //
 // Everything is gone for the app's readers at once; when the device refuses to remove some value,
-// the store finishes the clear at the next start, before the first screen, and the citizen is told
-// now that the sign-out could not be finished on this device.
+// the store finishes the clear at the next start, before the first screen (or at the next
+// sign-in, when the device lets it), and the citizen is told now that the sign-out could not be
+// finished on this device.
 
 import type { BuildContext } from '../toolkit/build_context';
 import type { Navigator, Route } from '../toolkit/navigator';

@@ -189,6 +189,25 @@ describe('a clear the device refuses in part', () => {
     expect(fakes.plain.map.size + fakes.secure.map.size).toBe(0);
   });
 
+  it.each([
+    ['lets the leftover go now', false, true],
+    ['refuses it again', true, false],
+  ])('a sign-in in the same run, when the device %s: her card goes, and the new session outlives the next start only once it did', async (_label, refusedAgain, kept) => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    fakes.secure.refusedKeys.add('MEDICALDATA');
+    await signOut();
+    if (!refusedAgain) fakes.secure.refusedKeys.clear();
+    const valeria = '{"usuario":{"email":"valeria@correo.mx","access_token":"tk2"}}';
+    const finished = preferenceStore.finishOwedClear();
+    void preferenceStore.setString('authResponse', valeria);
+    await expect(finished).resolves.toBe(!refusedAgain);
+    fakes.secure.refusedKeys.clear();
+    await restart(fakes);
+    expect(preferenceStore.getString('MEDICALDATA')).toBeNull();
+    expect(preferenceStore.getString('authResponse')).toBe(kept ? valeria : null);
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('push-1');
+  });
+
   it('a complete clear leaves no note, so the next start keeps what was stored after it', async () => {
     const fakes = resetPreferenceStoreForTests(HER_VALUES);
     await expect(signOut()).resolves.toBe(true);

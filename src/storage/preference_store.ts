@@ -7,6 +7,7 @@
 // A clear of the whole store (sign-out) goes past every refused removal, removes the session
 // before anything else, and leaves a marker until all landed: a start that finds the marker
 // finishes the clear before anything reads the store, so a refused key never outlives a sign-out.
+// A sign-in of the same run tries the leftovers again first, so its own session outlives that start.
 
 import { ClearIncompleteError, preferencesBackend, removeAllKeys, removeEach, type PreferencesBackend } from '../platform/preferences';
 import { FakePreferences } from '../platform/fakes/preferences';
@@ -32,6 +33,8 @@ let secure: SecureStorageBackend | undefined;
 let legacy: SecureStorageBackend | null | undefined;
 let loading: Promise<void> | undefined;
 let queue: Promise<void> = Promise.resolve();
+// A clear of this run (or the start's finishing of an earlier one) left keys on the device.
+let clearOwed = false;
 
 function plainStore(): PreferencesBackend {
   plain ??= preferencesBackend();
@@ -175,6 +178,7 @@ function finishPendingClear(marker: string, device: DeviceContents): void {
       removed('plain', () => removeEach(plainStore(), plainOwed)),
     ]);
     if (device.secureListed && done.every(Boolean)) await plainStore().remove(PENDING_CLEAR_KEY);
+    else clearOwed = true;
   });
 }
 
@@ -286,7 +290,29 @@ export const preferenceStore = {
     let complete = false;
     return enqueue('*', async () => {
       complete = await clearDevice(kept);
+      clearOwed = !complete;
     }).then(() => complete);
+  },
+  /**
+   * When a clear left keys on the device, tries their removal again (a sign-in calls it before it
+   * stores the new session): every device key nobody wrote since goes, the session's first, and
+   * the next start's note goes once all did, so that start keeps what this run stores from now on.
+   * Answers whether nothing is owed any more; never rejects.
+   */
+  finishOwedClear(): Promise<boolean> {
+    if (!clearOwed) return Promise.resolve(true);
+    // Taken now: values written from here on (the new session) are not leftovers.
+    const current = new Set(memory.keys());
+    const stale = (keys: string[]) => sessionFirst(keys).filter((key) => !current.has(key) && key !== PENDING_CLEAR_KEY);
+    return enqueue('*', async () => {
+      const done = await Promise.all([
+        removed('secure', async () => removeEach(secureStore(), stale(await secureStore().keys()))),
+        removed('plain', async () => removeEach(plainStore(), stale(await plainStore().keys()))),
+      ]);
+      if (!done.every(Boolean)) return;
+      await plainStore().remove(PENDING_CLEAR_KEY);
+      clearOwed = false;
+    }).then(() => !clearOwed);
   },
   /** Settles when every write started so far has reached the device store. */
   flush(): Promise<void> {
@@ -341,6 +367,7 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
   legacy = null;
   memory.clear();
   queue = Promise.resolve();
+  clearOwed = false;
   loading = Promise.resolve();
   for (const [k, v] of Object.entries(initial)) {
     memory.set(k, v);
@@ -353,6 +380,7 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
 export function unloadPreferenceStoreForTests(): void {
   memory.clear();
   queue = Promise.resolve();
+  clearOwed = false;
   loading = undefined;
   plain = undefined;
   secure = undefined;
