@@ -95,9 +95,12 @@ async function deviceRefusesHealthCardRemoval(page: Page): Promise<void> {
   });
 }
 
-/** What the store holds of a signed-in citizen: her session, her records, and who owns them. */
+/**
+ * What the store holds of a signed-in citizen: her session, her records, and who owns them
+ * ("VERIFICATION" is left out: the start's version gate stores it again, signed in or not).
+ */
 async function keysOfHers(page: Page): Promise<string[]> {
-  const hers = ['authResponse', 'recordsOwner', 'pendingClear', 'licenses', 'MEDICALDATA', 'vehicles', 'rol', 'mrvbusUUID', 'AUTOSRFC', 'VERIFICATION', 'validateWAVO', 'validateMrvBus'];
+  const hers = ['authResponse', 'recordsOwner', 'pendingClear', 'licenses', 'MEDICALDATA', 'vehicles', 'rol', 'mrvbusUUID', 'AUTOSRFC', 'validateWAVO', 'validateMrvBus'];
   return (await storedKeys(page)).filter((key) => hers.includes(key));
 }
 
