@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { DEV_SERVER_PORT, PREVIEW_PORT } from './server/app_origins.ts';
 import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 import {
+  ALLOW_STANDIN_ADDRESSES,
   STANDIN_MODES,
   isReleaseMode,
   parseEnvFile,
@@ -29,7 +30,9 @@ function requireSettings(mode: string): Plugin {
     configResolved(config) {
       const env = loadEnv(mode, config.root, 'VITE_');
       const problems = validateSettings(env);
-      if (isReleaseMode(mode)) problems.push(...validateReleaseSettings(env, standinSettings(config.root)));
+      // The bundle check builds a production bundle against the stand-in, and says so with its switch.
+      const allowStandinAddresses = process.env[ALLOW_STANDIN_ADDRESSES] === '1';
+      if (isReleaseMode(mode)) problems.push(...validateReleaseSettings(env, standinSettings(config.root), { allowStandinAddresses }));
       if (problems.length > 0) {
         throw new Error(
           `Build settings for mode "${mode}" are incomplete (see .env.example):\n  - ${problems.join('\n  - ')}`,

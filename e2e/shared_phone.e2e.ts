@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ACCOUNTS, backButton, biometricsPreset, devicePreset, driver, expect, fastForwardUntil, storedSession, storedValue, test, type StandinControl } from './fixtures';
+import { ACCOUNTS, backButton, biometricsPreset, devicePreset, driver, expect, fastForwardUntil, storedKeys, storedSession, storedValue, test, type StandinControl } from './fixtures';
 import {
   bottomBar,
   DEVICE_TOKEN,
@@ -222,5 +222,73 @@ test.describe('a reply that comes after the citizen changed', () => {
     await expect(page.getByText(LUCIA.name)).toHaveCount(0);
     await expect(page.getByText(LUCIA.curp)).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'Código QR de la tarjeta de salud' })).toHaveCount(0);
+  });
+});
+
+/** The browser will not remove her health card from its storage (a store the device locked). */
+async function deviceRefusesHealthCardRemoval(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const removeItem = Storage.prototype.removeItem;
+    Storage.prototype.removeItem = function (key: string) {
+      if (key.endsWith('MEDICALDATA')) throw new DOMException('El almacenamiento no se puede modificar', 'SecurityError');
+      removeItem.call(this, key);
+    };
+  });
+}
+
+/**
+ * What the store holds of a signed-in citizen: her session, her records, and who owns them
+ * ("VERIFICATION" is left out: the start's version gate stores it again, signed in or not).
+ */
+async function keysOfHers(page: Page): Promise<string[]> {
+  const hers = ['authResponse', 'recordsOwner', 'pendingClear', 'licenses', 'MEDICALDATA', 'vehicles', 'rol', 'mrvbusUUID', 'AUTOSRFC', 'validateWAVO', 'validateMrvBus'];
+  return (await storedKeys(page)).filter((key) => hers.includes(key));
+}
+
+test.describe('a sign-out the device does not let finish', () => {
+  const unfinished = (page: Page) => alertBox(page).filter({ hasText: 'No se pudo cerrar tu sesión por completo' });
+
+  test('from the drawer: she is told, and the next start opens the sign-in page with nothing of hers', async ({ page }) => {
+    await luciaKeepsHerDocuments(page);
+    await backButton(page);
+    await expectHomeOnTop(page);
+    await deviceRefusesHealthCardRemoval(page);
+
+    await (await openDrawer(page)).getByRole('button', { name: 'Cerrar Sesión' }).click();
+    await expectLoginOnTop(page);
+    await expect(unfinished(page)).toBeVisible();
+    await expect(unfinished(page)).toContainText('Se borrarán la próxima vez que abras la aplicación.');
+    await unfinished(page).getByRole('button', { name: 'Entendido' }).click();
+    // The session went first; only the card the device refused stays, until the next start.
+    expect(await storedValue(page, 'authResponse')).toBeNull();
+    expect(await storedValue(page, 'MEDICALDATA')).not.toBeNull();
+
+    await page.reload();
+    await expectLoginOnTop(page);
+    await expect.poll(() => keysOfHers(page)).toEqual([]);
+    expect(await storedKeys(page)).toEqual(expect.arrayContaining(['BIOMETRIC_DATA', 'TOKEN_AUX_FIREBASE']));
+    await expect(unfinished(page)).toHaveCount(0);
+  });
+
+  test('by the anonymous complaint: she is told over the form, and the next start keeps nothing', async ({ page }) => {
+    await luciaKeepsHerDocuments(page);
+    await backButton(page);
+    await expectHomeOnTop(page);
+    await deviceRefusesHealthCardRemoval(page);
+
+    await shortcut(page, 'Denuncia Anticorrupción').click();
+    await page.getByRole('region', { name: 'DENUNCIA SERVIDORES PÚBLICOS ESTATALES' }).getByRole('button', { name: 'Iniciar' }).click();
+    await page.getByRole('region', { name: 'DENUNCIA ANÓNIMA' }).getByRole('button', { name: 'Iniciar' }).click();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
+    await unfinished(page).getByRole('button', { name: 'Entendido' }).click();
+    await expect(page.getByRole('heading', { name: 'DENUNCIA CORRUPCIÓN ANÓNIMA' })).toBeVisible();
+    expect(await storedValue(page, 'authResponse')).toBeNull();
+
+    await page.reload();
+    await expectLoginOnTop(page);
+    await expect.poll(() => keysOfHers(page)).toEqual([]);
+    const kept = await storedKeys(page);
+    expect(kept).not.toContain('TOKEN_AUX_FIREBASE');
+    expect(kept).not.toContain('BIOMETRIC_DATA');
   });
 });

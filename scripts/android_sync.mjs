@@ -2,8 +2,9 @@
 //   npm run android:sync            development build, for an emulator or a debug APK against the
 //                                   stand-in: it carries the stand-in's throw-away settings
 //   npm run android:sync:release    store build: production mode, which stops unless the settings
-//                                   are a release's (every URL https, none of the stand-in's
-//                                   secrets, no test driver), then the bundle is checked for test code
+//                                   are a release's (every URL https and none on the device itself,
+//                                   none of the stand-in's secrets, no test driver), then the bundle
+//                                   is checked for test code
 // A release takes its settings from .env.production.local (never committed; .env.example lists
 // them) or from VITE_* variables of the shell.
 import { spawnSync } from 'node:child_process';
@@ -22,7 +23,11 @@ function run(cmd, args, env = process.env) {
 }
 
 const mode = release ? 'production' : 'development';
-run('npx', ['vite', 'build', '--mode', mode, '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn']);
+const buildEnv = { ...process.env };
+// The bundle check's switch that lets the stand-in's loopback addresses into a production build
+// (src/config/settings_check.ts): a store build never inherits it from the shell.
+if (release) delete buildEnv.MARVELA_ALLOW_STANDIN_ADDRESSES;
+run('npx', ['vite', 'build', '--mode', mode, '--outDir', webDir, '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
 
 const env = { ...process.env };
 if (release) {

@@ -1,7 +1,8 @@
 // Builds the app as a store build would (mode "production") and fails if any test code reached the
 // bundle: the device test driver, the fakes, the harness pages or the test setup. The build gets
 // throw-away settings of its own (a production build refuses the stand-in's values and the test
-// driver switch, so the switch stays off here; the mode is what keeps test code out).
+// driver switch, so the switch stays off here; the mode is what keeps test code out), and the
+// development settings' loopback addresses, which only this switch of the build lets through.
 //   node scripts/check_bundle.mjs [outDir]      (default: node_modules/.tmp/dist-check)
 //   node scripts/check_bundle.mjs --scan <dir>  checks a production build made elsewhere (the
 //                                               release sync's), by its texts: it has no source maps
@@ -32,6 +33,8 @@ function build() {
   env.VITE_CIPHER_IV = randomBytes(16).toString('hex');
   env.VITE_APP_TOKEN = randomBytes(30).toString('base64').replace(/[^0-9A-Za-z]/g, '').padEnd(40, 'x').slice(0, 40);
   env.VITE_TEST_DRIVER = 'false';
+  // src/config/settings_check.ts, ALLOW_STANDIN_ADDRESSES: a store build refuses them otherwise.
+  env.MARVELA_ALLOW_STANDIN_ADDRESSES = '1';
 
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'production', '--outDir', outDir, '--emptyOutDir', '--sourcemap', '--logLevel', 'error'], {
     stdio: 'inherit',

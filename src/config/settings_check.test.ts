@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isReleaseMode, parseEnvFile, validateReleaseSettings, validateSettings } from './settings_check';
+import { isLocalAddress, isReleaseMode, parseEnvFile, validateReleaseSettings, validateSettings } from './settings_check';
 
 const STANDIN = parseEnvFile(
   [
@@ -23,16 +23,57 @@ const RELEASE = {
 };
 
 describe('release build settings', () => {
-  it('accept https everywhere and loopback http for local runs of the bundle', () => {
+  it('accept https everywhere', () => {
     expect(validateSettings(RELEASE)).toEqual([]);
     expect(validateReleaseSettings(RELEASE, [STANDIN])).toEqual([]);
+  });
+
+  // The development settings point at the stand-in on this machine: a store build must not.
+  it.each([
+    ['the stand-in API', 'http://127.0.0.1:8787/index.php/api/'],
+    ['loopback over https', 'https://127.0.0.1/index.php/api/'],
+    ['the rest of 127.0.0.0/8', 'https://127.45.0.9/index.php/api/'],
+    ['127.0.0.1 written as one number', 'https://2130706433/index.php/api/'],
+    ['127.0.0.1 written in hex', 'https://0x7f.0.0.1/index.php/api/'],
+    ['localhost', 'http://localhost:8787/index.php/api/'],
+    ['localhost in capitals, with its final dot', 'https://LOCALHOST./index.php/api/'],
+    ['a name under localhost', 'https://api.localhost/index.php/api/'],
+    ['[::1]', 'http://[::1]:8787/index.php/api/'],
+    ['[::1] written out', 'https://[0:0:0:0:0:0:0:1]/index.php/api/'],
+    ['loopback mapped into IPv6', 'https://[::ffff:127.0.0.1]/index.php/api/'],
+    ['0.0.0.0', 'http://0.0.0.0:8787/index.php/api/'],
+    ['0.0.0.0 written as 0', 'https://0/index.php/api/'],
+    ['[::]', 'https://[::]/index.php/api/'],
+  ])('refuse %s (%s)', (_case, url) => {
+    const problems = validateReleaseSettings({ ...RELEASE, VITE_API_BASE_URL: url }, [STANDIN]);
+    expect(problems).toEqual([expect.stringMatching(/^VITE_API_BASE_URL names an address of the device itself/)]);
+  });
+
+  it.each([
+    ['a public host', 'https://api.marvela.example/'],
+    ['a name that only begins like loopback', 'https://127.0.0.1.example.com/'],
+    ['a name that only begins like localhost', 'https://localhost.marvela.example/'],
+    ['an address next to loopback', 'https://128.0.0.1/'],
+    ['an IPv6 address that is not loopback', 'https://[2001:db8::1]/'],
+  ])('accept %s (%s)', (_case, url) => {
+    expect(isLocalAddress(new URL(url).hostname)).toBe(false);
+    expect(validateReleaseSettings({ ...RELEASE, VITE_CONTENT_HOST_URL: url }, [STANDIN])).toEqual([]);
+  });
+
+  it("let the stand-in's loopback addresses through only with the bundle check's switch, and nothing else", () => {
     const local = {
       ...RELEASE,
       VITE_API_BASE_URL: 'http://127.0.0.1:8787/index.php/api/',
       VITE_STATUS_URL: 'http://localhost:8788/checkServices/app',
       VITE_CONTENT_HOST_URL: 'http://[::1]:8789/',
     };
-    expect(validateReleaseSettings(local, [STANDIN])).toEqual([]);
+    expect(validateReleaseSettings(local, [STANDIN])).toHaveLength(3);
+    expect(validateReleaseSettings(local, [STANDIN], { allowStandinAddresses: true })).toEqual([]);
+    const outside = { ...local, VITE_CHATBOT_URL: 'http://marvela.example/chat', VITE_TAX_PORTAL_URL: 'http://0.0.0.0:8789/' };
+    expect(validateReleaseSettings(outside, [STANDIN], { allowStandinAddresses: true })).toEqual([
+      'VITE_CHATBOT_URL must use https',
+      'VITE_TAX_PORTAL_URL must use https',
+    ]);
   });
 
   it.each([

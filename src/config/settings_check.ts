@@ -47,18 +47,53 @@ export function parseEnvFile(source: string): Record<string, string> {
   return out;
 }
 
-// Local runs of a release bundle (preview, benchmarks) talk to a stand-in on this machine.
+// The stand-in listens on this machine only (server/standin.ts refuses any other address).
 export function isLoopback(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
 /**
- * The rules a release build adds to validateSettings: every URL setting is https (loopback
- * addresses aside), none of the stand-in's throw-away secrets, and no device test driver.
- * `standinSecrets` are the settings of the stand-in's own modes.
+ * A host that can only be this device: loopback (127.0.0.0/8, localhost and its subdomains, ::1,
+ * an IPv4-mapped loopback) or the unspecified address (0.0.0.0, ::). A phone that runs a store
+ * build has no service there. Takes a URL's hostname, which the URL parser has already written
+ * in its canonical form (decimal IPv4, compressed IPv6 in brackets, lower case).
  */
-export function validateReleaseSettings(env: Env, standinSecrets: Array<Record<string, string>>): string[] {
+export function isLocalAddress(hostname: string): boolean {
+  const host = hostname
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase()
+    .replace(/\.$/, '');
+  if (isLoopback(host) || host.endsWith('.localhost')) return true;
+  if (host === '0.0.0.0' || host === '::') return true;
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(host);
+  if (!mapped) return false;
+  const high = parseInt(mapped[1], 16);
+  return high >> 8 === 127 || (high === 0 && parseInt(mapped[2], 16) === 0);
+}
+
+/**
+ * The switch (an environment variable of the build, never a VITE_ one, so no bundle carries it)
+ * with which the checks that build production bundles against the stand-in let its loopback
+ * addresses through. The release sync removes it before it builds.
+ */
+export const ALLOW_STANDIN_ADDRESSES = 'MARVELA_ALLOW_STANDIN_ADDRESSES';
+
+export interface ReleaseCheckOptions {
+  /** Loopback addresses pass, over http too: a local run of a production bundle (the bundle check). */
+  allowStandinAddresses?: boolean;
+}
+
+/**
+ * The rules a release build adds to validateSettings: every URL setting is https and names no
+ * address of the device itself, none of the stand-in's throw-away secrets, and no device test
+ * driver. `standinSecrets` are the settings of the stand-in's own modes.
+ */
+export function validateReleaseSettings(
+  env: Env,
+  standinSecrets: Array<Record<string, string>>,
+  options: ReleaseCheckOptions = {},
+): string[] {
   const problems: string[] = [];
   const names = Object.keys(env)
     .filter((name) => /^VITE_\w+_URL$/.test(name))
@@ -73,9 +108,14 @@ export function validateReleaseSettings(env: Env, standinSecrets: Array<Record<s
       problems.push(`${name} is not a valid URL`);
       continue;
     }
-    if (url.protocol === 'https:') continue;
-    if (url.protocol === 'http:' && isLoopback(url.hostname)) continue;
-    problems.push(`${name} must use https (only loopback addresses may use http)`);
+    const web = url.protocol === 'https:' || url.protocol === 'http:';
+    if (options.allowStandinAddresses) {
+      if (url.protocol === 'http:' && isLoopback(url.hostname)) continue;
+    } else if (web && isLocalAddress(url.hostname)) {
+      problems.push(`${name} names an address of the device itself (${url.hostname}), as the stand-in's settings do`);
+      continue;
+    }
+    if (url.protocol !== 'https:') problems.push(`${name} must use https`);
   }
   for (const name of REQUIRED_SECRETS) {
     const value = text(env, name);

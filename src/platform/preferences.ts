@@ -8,8 +8,46 @@ export interface PreferencesBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Removes every key. A refused key does not stop the others: the clear then rejects with a
+   * `ClearIncompleteError` naming the keys the device kept.
+   */
   clear(): Promise<void>;
   keys(): Promise<string[]>;
+}
+
+/** A clear that went past one or more refused removals; `keys` are the ones still stored. */
+export class ClearIncompleteError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    // Key names only: they are the app's own, never a value.
+    super(`the device kept ${keys.join(', ')}`);
+    this.name = 'ClearIncompleteError';
+  }
+}
+
+/**
+ * Removes each of the keys, going on past a refusal; rejects with a `ClearIncompleteError` naming
+ * the keys whose removal was refused.
+ */
+export async function removeEach(store: Pick<PreferencesBackend, 'remove'>, keys: readonly string[]): Promise<void> {
+  const kept: string[] = [];
+  for (const key of keys) {
+    try {
+      await store.remove(key);
+    } catch {
+      kept.push(key);
+    }
+  }
+  if (kept.length > 0) throw new ClearIncompleteError(kept);
+}
+
+/** Every key of the store but `except`, each tried as `removeEach` does. */
+export async function removeAllKeys(store: PreferencesBackend, except: readonly string[] = []): Promise<void> {
+  const keys = await store.keys();
+  await removeEach(
+    store,
+    keys.filter((key) => !except.includes(key)),
+  );
 }
 
 export class CapacitorPreferences implements PreferencesBackend {
@@ -23,6 +61,7 @@ export class CapacitorPreferences implements PreferencesBackend {
     await Preferences.remove({ key });
   }
   async clear() {
+    // One editor.clear() on Android: every key goes together, or none does.
     await Preferences.clear();
   }
   async keys() {
@@ -80,7 +119,7 @@ export class WebPreferences implements PreferencesBackend {
     this.storage.removeItem(this.prefix + key);
   }
   async clear() {
-    for (const k of await this.keys()) this.storage.removeItem(this.prefix + k);
+    await removeAllKeys(this);
   }
   async keys() {
     const out: string[] = [];

@@ -6,7 +6,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { WebPreferences, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
+import { WebPreferences, removeAllKeys, type PreferencesBackend, type StorageLike, browserStorage } from './preferences';
 
 export type SecureStorageBackend = PreferencesBackend;
 
@@ -19,10 +19,14 @@ export class KeystoreSecureStorage implements SecureStorageBackend {
     await SecureStorage.setItem(key, value);
   }
   async remove(key: string) {
+    // Resolves for an absent key too: there is nothing left to remove.
     await SecureStorage.removeItem(key);
   }
   async clear() {
-    await SecureStorage.clear();
+    // The plugin's own clear walks the Keystore aliases and stops at the first whose deletion
+    // throws, rejecting with one "osError" that names none of them: every key after it stays.
+    // Each key is removed on its own instead, so one refusal leaves only that key, and is named.
+    await removeAllKeys(this);
   }
   async keys() {
     return SecureStorage.keys();

@@ -10,6 +10,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { EVIDENCE_FOLDER } from './cache_files';
 import { blobFile, pathFile, type DeviceFile } from './device_file';
 
 export interface VoiceRecorder {
@@ -26,7 +27,8 @@ export interface VoiceRecorder {
   exists(path: string): Promise<boolean>;
 }
 
-const FOLDER = 'evidencias';
+// The next start sweeps what a stopped run left here.
+const FOLDER = EVIDENCE_FOLDER;
 
 function fileUri(path: string): string {
   return path.startsWith('file://') ? path : `file://${path}`;

@@ -1,5 +1,6 @@
 // What the shell starts once its first screen is shown: the notification permission and the push
-// platform, then the version and maintenance gate and the notification jobs. A chunk of its own,
+// platform, then the version and maintenance gate and the notification jobs, and the sweep of the
+// evidence copies a run stopped with a form open left in the cache. A chunk of its own,
 // so none of it (nor the request and cipher code the gate brings) holds back the first frame.
 
 import { localNotificationService } from '../platform/local_notifications';
@@ -30,6 +31,10 @@ export async function startUpJobs(alertContext: () => BuildContext): Promise<Sta
   showPageIcon();
   // Every request waits for the block cipher; loading it now spares the first one that wait.
   loadFieldCipher().catch((error: unknown) => console.log(`NO SE PUDO CARGAR EL CIFRADO: ${errorName(error)}`));
+  // No form is open yet: a photo or recording in the cache is a stopped run's, with its metadata.
+  import('../platform/cache_files')
+    .then(({ cacheFiles }) => cacheFiles().sweepLeftovers())
+    .catch((error: unknown) => console.log(`NO SE PUDO LIMPIAR LA CACHÉ: ${errorName(error)}`));
   try {
     await localNotificationService().requestPermission();
   } catch (error) {

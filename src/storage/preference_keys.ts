@@ -71,6 +71,10 @@ export const PREFERENCE_KEYS = {
   // Whose the per-citizen values are: the e-mail of the citizen signed in when they were kept,
   // trimmed and in lower case. Absent when nobody is known to own them.
   recordsOwner: { storage: 'secure', form: 'text' },
+  // A clear of the whole store that has not finished on the device: the JSON list of the keys
+  // written back after it. While it is stored, the next start removes every other key before
+  // anything reads the store. Written before the clear's removals, removed once all landed.
+  pendingClear: { storage: 'plain', form: 'json' },
 } as const satisfies Record<string, PreferenceKeySpec>;
 
 export type PreferenceKey = keyof typeof PREFERENCE_KEYS;

@@ -73,9 +73,10 @@ describe('preference store', () => {
     fakes[failing].failWrites = true;
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-    await expect(preferenceStore.clear()).resolves.toBeUndefined();
-    expect(fakes[failing === 'plain' ? 'secure' : 'plain'].map.size).toBe(0);
-    expect(lines.join('\n')).toContain('ERROR AL GUARDAR PREFERENCIA');
+    await expect(preferenceStore.clear()).resolves.toBe(false);
+    // The ordinary store keeps only the note that the clear is owed, when it can.
+    expect([...fakes[failing === 'plain' ? 'secure' : 'plain'].map.keys()]).toEqual(failing === 'plain' ? [] : ['pendingClear']);
+    expect(lines.join('\n')).toMatch(/BORRAR PREFERENCIA/);
   });
 
   it('persists a clear followed by write-backs in that order', async () => {
@@ -110,6 +111,110 @@ describe('preference store', () => {
     stores.plain.failWrites = stores.secure.failWrites = false;
     await expect(write()).resolves.toBe(true);
     expect(read()).not.toEqual(previous);
+  });
+});
+
+describe('a clear the device refuses in part', () => {
+  const HER_VALUES = {
+    authResponse: '{"usuario":{"email":"lucia@correo.mx","access_token":"tk"}}',
+    MEDICALDATA: '{"folio":"J-001"}',
+    licenses: '[]',
+    recordsOwner: 'lucia@correo.mx',
+    rol: 'CIUDADANO',
+    SERVER: 'S',
+    TOKEN_AUX_FIREBASE: 'push-1',
+    BIOMETRIC_DATA: true,
+  };
+  const KEPT = ['TOKEN_AUX_FIREBASE', 'BIOMETRIC_DATA'] as const;
+
+  /** A sign-out: the clear, then the two write-backs, as the logout does them. */
+  function signOut() {
+    const cleared = preferenceStore.clear([...KEPT]);
+    void preferenceStore.setString('TOKEN_AUX_FIREBASE', 'push-1');
+    void preferenceStore.setBool('BIOMETRIC_DATA', true);
+    return cleared;
+  }
+
+  /** The next start on what the device kept. */
+  async function restart(fakes: { plain: FakePreferences; secure: FakeSecureStorage }, seen: string[][] = []) {
+    unloadPreferenceStoreForTests();
+    await initPreferenceStore(fakes, () => void seen.push(preferenceStore.keys().sort()));
+    await preferenceStore.flush();
+  }
+
+  it.each([
+    ['a record', 'secure', 'MEDICALDATA'],
+    ['the session itself', 'secure', 'authResponse'],
+    ['a plain value', 'plain', 'rol'],
+  ] as const)('goes past a refusal of %s; the next start removes it before anything reads the store', async (_label, store, refused) => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    fakes[store].refusedKeys.add(refused);
+    const removals = vi.spyOn(fakes.secure, 'remove');
+    await expect(signOut()).resolves.toBe(false);
+    await preferenceStore.flush();
+    // The session is the first removal tried, and nothing but the refused key is left of hers.
+    expect(removals.mock.calls[0]).toEqual(['authResponse']);
+    expect([...fakes.secure.map.keys()].sort()).toEqual(['TOKEN_AUX_FIREBASE', refused].filter((k) => k !== 'rol').sort());
+    expect([...fakes.plain.map.keys()].sort()).toEqual(['BIOMETRIC_DATA', 'pendingClear', ...(refused === 'rol' ? ['rol'] : [])].sort());
+
+    fakes[store].refusedKeys.clear();
+    const seen: string[][] = [];
+    await restart(fakes, seen);
+    expect(seen).toEqual([['BIOMETRIC_DATA', 'TOKEN_AUX_FIREBASE']]);
+    expect(Object.fromEntries(fakes.secure.map)).toEqual({ TOKEN_AUX_FIREBASE: 'push-1' });
+    expect(Object.fromEntries(fakes.plain.map)).toEqual({ BIOMETRIC_DATA: 'true' });
+  });
+
+  it('a start refused again still reads nothing of hers, and keeps the note for the start after', async () => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    fakes.secure.refusedKeys.add('MEDICALDATA');
+    await signOut();
+    await restart(fakes);
+    expect(preferenceStore.containsKey('MEDICALDATA')).toBe(false);
+    expect(fakes.secure.map.has('MEDICALDATA')).toBe(true);
+    expect(fakes.plain.map.has('pendingClear')).toBe(true);
+
+    fakes.secure.refusedKeys.clear();
+    await restart(fakes);
+    expect([...fakes.secure.map.keys(), ...fakes.plain.map.keys()].sort()).toEqual(['BIOMETRIC_DATA', 'TOKEN_AUX_FIREBASE']);
+  });
+
+  it('an anonymous clear keeps nothing at the next start, the push token included', async () => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    fakes.secure.refusedKeys.add('licenses');
+    await expect(preferenceStore.clear()).resolves.toBe(false);
+    fakes.secure.refusedKeys.clear();
+    await restart(fakes);
+    expect(preferenceStore.keys()).toEqual([]);
+    expect(fakes.plain.map.size + fakes.secure.map.size).toBe(0);
+  });
+
+  it.each([
+    ['lets the leftover go now', false, true],
+    ['refuses it again', true, false],
+  ])('a sign-in in the same run, when the device %s: her card goes, and the new session outlives the next start only once it did', async (_label, refusedAgain, kept) => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    fakes.secure.refusedKeys.add('MEDICALDATA');
+    await signOut();
+    if (!refusedAgain) fakes.secure.refusedKeys.clear();
+    const valeria = '{"usuario":{"email":"valeria@correo.mx","access_token":"tk2"}}';
+    const finished = preferenceStore.finishOwedClear();
+    void preferenceStore.setString('authResponse', valeria);
+    await expect(finished).resolves.toBe(!refusedAgain);
+    fakes.secure.refusedKeys.clear();
+    await restart(fakes);
+    expect(preferenceStore.getString('MEDICALDATA')).toBeNull();
+    expect(preferenceStore.getString('authResponse')).toBe(kept ? valeria : null);
+    expect(preferenceStore.getString('TOKEN_AUX_FIREBASE')).toBe('push-1');
+  });
+
+  it('a complete clear leaves no note, so the next start keeps what was stored after it', async () => {
+    const fakes = resetPreferenceStoreForTests(HER_VALUES);
+    await expect(signOut()).resolves.toBe(true);
+    void preferenceStore.setString('authResponse', '{"usuario":{"email":"valeria@correo.mx"}}');
+    await restart(fakes);
+    expect(preferenceStore.getString('authResponse')).toContain('valeria');
+    expect(fakes.plain.map.has('pendingClear')).toBe(false);
   });
 });
 

@@ -3,8 +3,13 @@
 // after another in the order they were started (so a clear followed by write-backs lands in that
 // order). Each key goes to the ordinary or the secure store as preference_keys says. A secret
 // whose secure write fails stays in memory for the run only: it is never written anywhere else.
+//
+// A clear of the whole store (sign-out) goes past every refused removal, removes the session
+// before anything else, and leaves a marker until all landed: a start that finds the marker
+// finishes the clear before anything reads the store, so a refused key never outlives a sign-out.
+// A sign-in of the same run tries the leftovers again first, so its own session outlives that start.
 
-import { preferencesBackend, type PreferencesBackend } from '../platform/preferences';
+import { ClearIncompleteError, preferencesBackend, removeAllKeys, removeEach, type PreferencesBackend } from '../platform/preferences';
 import { FakePreferences } from '../platform/fakes/preferences';
 import { secureStorageBackend, type SecureStorageBackend } from '../platform/secure_storage';
 import { FakeSecureStorage } from '../platform/fakes/preferences';
@@ -17,6 +22,9 @@ export interface PreferenceBackends {
   secure?: SecureStorageBackend;
 }
 
+const SESSION_KEY = 'authResponse';
+const PENDING_CLEAR_KEY = 'pendingClear';
+
 const memory = new Map<string, PreferenceValue>();
 let plain: PreferencesBackend | undefined;
 let secure: SecureStorageBackend | undefined;
@@ -25,6 +33,8 @@ let queue: Promise<void> = Promise.resolve();
 // Moves at every sign-out (a clear) and every sign-in's claim: a session stamp taken before it
 // no longer writes.
 let sessionCount = 0;
+// A clear of this run (or the start's finishing of an earlier one) left keys on the device.
+let clearOwed = false;
 
 function plainStore(): PreferencesBackend {
   plain ??= preferencesBackend();
@@ -52,7 +62,7 @@ async function loadFrom(store: PreferencesBackend, label: string, accept: (key: 
     keys = await store.keys();
   } catch (error) {
     console.log(`ERROR AL LEER PREFERENCIAS (${label}): ${errorName(error)}`);
-    return { found, keys: [] };
+    return { found, keys: [], listed: false };
   }
   // One value that cannot be read (a secret whose device key was lost) must not hide the others.
   for (const key of keys) {
@@ -64,7 +74,7 @@ async function loadFrom(store: PreferencesBackend, label: string, accept: (key: 
       console.log(`ERROR AL LEER PREFERENCIA ${key} (${label}): ${errorName(error)}`);
     }
   }
-  return { found, keys };
+  return { found, keys, listed: true };
 }
 
 /** Copies the secrets found in an earlier place into the secure store, unless it has them. */
@@ -77,8 +87,9 @@ function moveSecrets(from: Map<string, string>, secureValues: Map<string, string
 }
 
 async function load(): Promise<void> {
-  const { found: plainValues } = await loadFrom(plainStore(), 'plain', () => true);
-  const { found: secureValues } = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
+  const { found: plainValues, keys: plainKeys } = await loadFrom(plainStore(), 'plain', () => true);
+  const secureRead = await loadFrom(secureStore(), 'secure', (key) => isSecureKey(key));
+  const secureValues = secureRead.found;
   // A secret found in the ordinary store (written before its key was marked secure) moves over.
   // The ordinary copy is removed even when the secure write fails: the secret then lives in
   // memory for this run only, rather than staying where it may be readable.
@@ -88,10 +99,99 @@ async function load(): Promise<void> {
     plainValues.delete(key);
     void enqueue(key, () => plainStore().remove(key));
   }
+  const pending = plainValues.get(PENDING_CLEAR_KEY);
+  if (pending !== undefined) {
+    finishPendingClear(pending, { plainKeys, secureKeys: secureRead.keys, secureListed: secureRead.listed, plainValues, secureValues });
+  }
   for (const [key, value] of [...plainValues, ...secureValues]) {
     // Values written while the load ran are newer than what the device held.
     if (!memory.has(key)) memory.set(key, decode(key, value));
   }
+}
+
+/** The keys a pending clear keeps (its marker's list); none when the marker does not read as one. */
+function keptByMarker(marker: string): string[] {
+  try {
+    const kept: unknown = JSON.parse(marker);
+    if (Array.isArray(kept)) return kept.filter((key): key is string => typeof key === 'string');
+  } catch {
+    // An unreadable marker keeps nothing: a sign-out is finished whole.
+  }
+  return [];
+}
+
+/** The session ahead of every other key, so no refusal before it can keep a citizen signed in. */
+function sessionFirst(keys: Iterable<string>): string[] {
+  const unique = [...new Set(keys)];
+  return unique.includes(SESSION_KEY) ? [SESSION_KEY, ...unique.filter((key) => key !== SESSION_KEY)] : unique;
+}
+
+/** Runs a removal of the device; logs what it could not remove and answers whether all went. */
+async function removed(label: string, op: () => Promise<void>): Promise<boolean> {
+  try {
+    await op();
+    return true;
+  } catch (error) {
+    if (error instanceof ClearIncompleteError) for (const key of error.keys) console.log(`NO SE PUDO BORRAR PREFERENCIA ${key} (${label})`);
+    else console.log(`ERROR AL BORRAR PREFERENCIAS (${label}): ${errorName(error)}`);
+    return false;
+  }
+}
+
+interface DeviceContents {
+  plainKeys: readonly string[];
+  secureKeys: readonly string[];
+  /** False when the secure store could not tell its keys: what it holds is then unknown. */
+  secureListed: boolean;
+  plainValues: Map<string, string>;
+  secureValues: Map<string, string>;
+}
+
+/**
+ * At start, when a clear did not finish: every value but the kept ones stays out of memory, and
+ * their removals are queued, the session's first. The marker goes once every removal landed;
+ * otherwise the next start tries again.
+ */
+function finishPendingClear(marker: string, device: DeviceContents): void {
+  const kept = new Set([...keptByMarker(marker), PENDING_CLEAR_KEY]);
+  const owed = (keys: Iterable<string>) => sessionFirst(keys).filter((key) => !kept.has(key));
+  const secureOwed = owed([...device.secureKeys, ...device.secureValues.keys()]);
+  const plainOwed = owed(device.plainKeys);
+  for (const key of secureOwed) device.secureValues.delete(key);
+  for (const key of plainOwed) device.plainValues.delete(key);
+  device.plainValues.delete(PENDING_CLEAR_KEY);
+  void enqueue('*', async () => {
+    const done = await Promise.all([
+      removed('secure', () => removeEach(secureStore(), secureOwed)),
+      removed('plain', () => removeEach(plainStore(), plainOwed)),
+    ]);
+    if (device.secureListed && done.every(Boolean)) await plainStore().remove(PENDING_CLEAR_KEY);
+    else clearOwed = true;
+  });
+}
+
+/**
+ * Empties both device stores but the marker, which is stored first (naming the keys the caller
+ * writes back) and removed once everything else went. Answers whether it all went.
+ */
+async function clearDevice(kept: readonly string[]): Promise<boolean> {
+  try {
+    await plainStore().set(PENDING_CLEAR_KEY, JSON.stringify(kept));
+  } catch (error) {
+    // The removals still run: only a refusal among them would then outlive the next start.
+    console.log(`ERROR AL GUARDAR PREFERENCIA ${PENDING_CLEAR_KEY}: ${errorName(error)}`);
+  }
+  const session = await removed('secure', () => secureStore().remove(SESSION_KEY));
+  // Each store is cleared even when the other refuses, so a refused ordinary store never leaves
+  // the secrets behind in the secure one.
+  const rest = await Promise.all([
+    removed('secure', () => secureStore().clear()),
+    removed('plain', () => removeAllKeys(plainStore(), [PENDING_CLEAR_KEY])),
+  ]);
+  const complete = session && rest.every(Boolean);
+  // A marker that cannot go costs only a second clear at the next start.
+  if (complete) await removed('plain', () => plainStore().remove(PENDING_CLEAR_KEY));
+  return complete;
 }
 
 /**
@@ -219,17 +319,40 @@ export const preferenceStore = {
     }).then(() => removed);
   },
   /**
-   * Empties both the ordinary and the secure store. Each is cleared even when the other fails, so
-   * a refused ordinary store never leaves the session and its token behind in the secure one.
+   * Empties both the ordinary and the secure store: memory at once, the device in the background,
+   * every key tried, the session first. Answers whether the device let everything go (never
+   * rejects); when it kept some key, the next start removes it before anything reads the store.
+   * `kept` names the keys the caller writes back right after, which that start leaves in place.
    */
-  clear(): Promise<void> {
+  clear(kept: readonly PreferenceKey[] = []): Promise<boolean> {
     sessionCount += 1;
     memory.clear();
+    let complete = false;
     return enqueue('*', async () => {
-      const results = await Promise.allSettled([plainStore().clear(), secureStore().clear()]);
-      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-      if (failed) throw failed.reason;
-    });
+      complete = await clearDevice(kept);
+      clearOwed = !complete;
+    }).then(() => complete);
+  },
+  /**
+   * When a clear left keys on the device, tries their removal again (a sign-in calls it before it
+   * stores the new session): every device key nobody wrote since goes, the session's first, and
+   * the next start's note goes once all did, so that start keeps what this run stores from now on.
+   * Answers whether nothing is owed any more; never rejects.
+   */
+  finishOwedClear(): Promise<boolean> {
+    if (!clearOwed) return Promise.resolve(true);
+    // Taken now: values written from here on (the new session) are not leftovers.
+    const current = new Set(memory.keys());
+    const stale = (keys: string[]) => sessionFirst(keys).filter((key) => !current.has(key) && key !== PENDING_CLEAR_KEY);
+    return enqueue('*', async () => {
+      const done = await Promise.all([
+        removed('secure', async () => removeEach(secureStore(), stale(await secureStore().keys()))),
+        removed('plain', async () => removeEach(plainStore(), stale(await plainStore().keys()))),
+      ]);
+      if (!done.every(Boolean)) return;
+      await plainStore().remove(PENDING_CLEAR_KEY);
+      clearOwed = false;
+    }).then(() => !clearOwed);
   },
   /** Settles when every write started so far has reached the device store. */
   flush(): Promise<void> {
@@ -283,6 +406,7 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
   secure = fakes.secure;
   memory.clear();
   queue = Promise.resolve();
+  clearOwed = false;
   loading = Promise.resolve();
   for (const [k, v] of Object.entries(initial)) {
     memory.set(k, v);
@@ -295,6 +419,7 @@ export function resetPreferenceStoreForTests(initial: Record<string, PreferenceV
 export function unloadPreferenceStoreForTests(): void {
   memory.clear();
   queue = Promise.resolve();
+  clearOwed = false;
   loading = undefined;
   plain = undefined;
   secure = undefined;

@@ -1,6 +1,7 @@
 // Storage of the session record under "authResponse".
 
 import { AuthResponseModel } from '../models/auth_response_model';
+import type { PreferenceKey } from './preference_keys';
 import { preferenceStore } from './preference_store';
 
 const SESSION_KEY = 'authResponse';
@@ -32,9 +33,13 @@ export class UserPreferences {
     return preferenceStore.setString(SESSION_KEY, JSON.stringify(user.toJson()));
   }
 
-  /** Clears the whole preference store, secure keys included. */
-  static removeSession(): Promise<void> {
-    return preferenceStore.clear();
+  /**
+   * Clears the whole preference store, secure keys included: gone for every reader at once.
+   * Answers whether the device let everything go; what it kept goes at the next start, except
+   * the `kept` keys, which the caller writes back.
+   */
+  static removeSession(kept: readonly PreferenceKey[] = []): Promise<boolean> {
+    return preferenceStore.clear(kept);
   }
 
   /**
@@ -59,8 +64,8 @@ export class UserPreferences {
   saveAuthUser(user: AuthResponseModel) {
     return UserPreferences.saveAuthUser(user);
   }
-  removeSession() {
-    return UserPreferences.removeSession();
+  removeSession(kept?: readonly PreferenceKey[]) {
+    return UserPreferences.removeSession(kept);
   }
   updateAvatar(avatar: string) {
     return UserPreferences.updateAvatar(avatar);

@@ -4,6 +4,7 @@
 
 import citizenImage from '../../assets/images/complaints/citizen.svg';
 import anonymousImage from '../../assets/images/complaints/anonymous.svg';
+import { tellWhenSignOutUnfinished } from '../../storage/logout';
 import { UserPreferences } from '../../storage/user_preferences';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
@@ -52,9 +53,12 @@ export class CorruptionReportServersScreenWidgetState extends ScreenState<Corrup
   _handleAnonymous(): void {
     const { origin, type } = this.widget;
     // The in-memory store is empty at once, so the form (built after the next frame) finds no
-    // session; the device store follows in the background.
-    void UserPreferences.removeSession();
-    void widgets.navigatorRemove(this.context, corruptionComplaintFormRoute(origin, type, 'anonymous'));
+    // session; the device store follows in the background. What it refuses to remove goes at the
+    // next start, and the citizen is told over the form that she is not signed out there yet.
+    const cleared = UserPreferences.removeSession();
+    const form = corruptionComplaintFormRoute(origin, type, 'anonymous');
+    void widgets.navigatorRemove(this.context, form);
+    void tellWhenSignOutUnfinished(this.context, cleared, form);
   }
 
   build() {
