@@ -64,12 +64,21 @@ async function bringMarkerUnder(page: Page, map: Locator, control: Locator): Pro
   const viewport = page.viewportSize()!;
   // A marker that takes taps, best one in the open part of the map (one under a control is
   // moved all the same: the press is elsewhere).
-  const icons = await map.locator('.leaflet-marker-icon.leaflet-interactive').evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { x: r.x + r.width / 2, y: r.y + r.height / 2, half: r.height / 2 };
-    }),
-  );
+  const read = () =>
+    map.locator('.leaflet-marker-icon.leaflet-interactive').evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2, half: r.height / 2 };
+      }),
+    );
+  // Read once the camera rests (a screen may still be bringing it to the device's position).
+  let icons = await read();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(300);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(icons)) break;
+    icons = now;
+  }
   let from: (typeof icons)[number] | undefined;
   for (const icon of icons) if (await freeOfTheMap(map, { x: icon.x, y: icon.y - icon.half - 4 })) from ??= icon;
   from ??= icons[0];
@@ -153,6 +162,8 @@ test('the water report map stays under its address card, the bottom bar and the 
   await expectTopScreen(page, 'WavoReportsMapScreenWidget');
   const map = topPage(page).getByRole('region', { name: 'Mapa del reporte' });
   await expect(map.getByRole('button', { name: 'Ubicación buscada' })).toBeVisible(SLOW);
+  // The pin can be dragged once the screen has placed it at the device's position.
+  await expect(map.locator('.leaflet-marker-draggable')).toHaveCount(1);
   await expectControlsOnTop(page, map, barControls(page), BAR_NAMES);
   const start = topPage(page).getByRole('region', { name: 'DIRECCIÓN DEL REPORTE' }).getByRole('button', { name: 'Iniciar proceso' });
   // Scrolled to the end, the card stands clear of the bar; a marker under its button.
