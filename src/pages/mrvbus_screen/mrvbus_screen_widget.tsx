@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, type ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { storedAccountId } from '../../api/service_account';
 import {
   loadDocuments,
@@ -347,7 +348,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
           <h2 className="mb-title">UBICA LAS PARADAS Y LOS CENTROS DE RECARGA MÁS CERCANOS</h2>
           {!this.isFilterOpen && (
             <button type="button" className="mb-round" aria-label="Abrir filtros" onClick={() => this.setState(() => (this.isFilterOpen = true))}>
-              ▾
+              <MaskIcon name="expand" size={20} color="#fff" />
             </button>
           )}
         </div>
@@ -372,11 +373,11 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
             <section className="mb-filter" aria-label="FILTROS MAPA">
               <div className="mb-filter-bar">
                 <button type="button" aria-label="Cerrar filtros" onClick={() => this.setState(() => (this.isFilterOpen = false))}>
-                  ✕
+                  <MaskIcon name="close" size={22} color="#fff" />
                 </button>
                 <span>FILTROS MAPA</span>
                 <button type="button" aria-label="Mi ubicación" onClick={() => void this._getCurrentLocation(true)}>
-                  ◎
+                  <MaskIcon name="locate" size={22} color="#fff" />
                 </button>
               </div>
               <label className="mb-switch">
@@ -401,7 +402,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
       <div className="mb-tab">
         <Form formKey={m.routeFormKey} autovalidateMode="always">
           <div className="mb-search">
-            <span aria-hidden="true">🔍</span>
+            <MaskIcon name="search" size={24} color="var(--app-secondary-text)" />
             <Form formKey={m.searchFormKey}>
               <TextFormField
                 controller={m.searchTextController}
@@ -420,7 +421,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
                 <li key={i}>
                   <button type="button" className="mb-route" onClick={() => void widgets.navigatorPush(this.context, mrvbusReturnRouteRoute(route))}>
                     <span className="mb-route-name">
-                      {String(route.data0 ?? '')} <span aria-hidden="true">›</span>
+                      {String(route.data0 ?? '')}
+                      <MaskIcon name="chevronRight" size={18} color="var(--mb-navy)" />
                     </span>
                     <span className="mb-route-line">
                       <img src={arrowGo} alt="" width={25} height={20} />
@@ -464,8 +466,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
         {this.newsList.map((news, i) => (
           <article key={i} className="mb-news" aria-label={shown(news.datab)}>
             <NewsPicture src={typeof news.datae === 'string' ? (checkLink(news.datae)?.href ?? null) : null} />
-            <span className="mb-grey">
-              <span aria-hidden="true">📅 </span>
+            <span className="mb-grey mb-news-date">
+              <MaskIcon name="calendar" size={20} color="var(--mb-navy)" />
               {shown(news.datad)}
             </span>
             <div className="mb-news-foot">
