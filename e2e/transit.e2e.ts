@@ -225,19 +225,47 @@ test.describe('bus hub', () => {
     expect(await driver(page, 'files', (d) => d.saved.length)).toBe(1);
   });
 
-  test('a scanned web link opens outside the app; any other code is refused', async ({ page, request }) => {
+  test('a scanned web link opens outside the app and the popup stays, no longer reading; any other code is refused over it', async ({ page, request }) => {
     await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
     await openBus(page);
     await tab(page, 'Reporte').click();
     const link = `${CONTENT}/pages/reporte-unidad?u=1042`;
-    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
+    const reader = () => driver(page, 'codeReader', (d) => ({ scanning: d.scanning, starts: d.starts }));
     const start = topPage(page).getByRole('button', { name: /PRESIONA AQUÍ PARA/ });
+    const popup = page.getByRole('dialog').filter({ hasText: 'Escanea tu QR' });
+
     await start.click();
+    await expect(popup).toBeVisible();
+    await expect.poll(reader).toEqual({ scanning: true, starts: 1 });
+    expect(await driver(page, 'codeReader', (d, code) => d.emitCode(code), link)).toBe(true);
     await expect.poll(() => driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);
+    // Back from the report page: the popup is still there, its camera stopped.
+    await expect(popup).toBeVisible();
+    expect(await reader()).toEqual({ scanning: false, starts: 1 });
+    await expectIconButton(popup.getByRole('button', { name: 'Cerrar' }), 'close');
+    await popup.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(popup).toHaveCount(0);
+
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: 'javascript:alert(1)' }]);
     await start.click();
     const refused = page.getByRole('dialog').filter({ hasText: 'Ocurrió un error al escanear código, por favor, intente más tarde' });
     await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'Entendido' }).click();
+    await expect(refused).toHaveCount(0);
+    await expect(popup).toBeVisible();
+    expect(await reader()).toEqual({ scanning: false, starts: 2 });
     expect(await driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);
+    // The back action closes it too, and the hub stays.
+    await backButton(page);
+    await expect(popup).toHaveCount(0);
+    await expectTopScreen(page, 'MrvbusScreenWidget');
+
+    // A camera that fails closes the popup and says so.
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ error: 'camera' }]);
+    await start.click();
+    const failed = page.getByRole('dialog').filter({ hasText: 'Ocurrió un error, por favor, verifique más tarde' });
+    await expect(failed).toBeVisible();
+    await expect(popup).toHaveCount(0);
   });
 });
 

@@ -29,8 +29,6 @@ import { geolocation } from '../../platform/geolocation';
 import { askPermission, filesPermission, getPermissionsService } from '../../platform/permissions';
 import { Capacitor } from '@capacitor/core';
 import { openFile } from '../../platform/file_opener';
-import { readCodeInPopup } from '../../platform/code_reader';
-import { urlLauncher } from '../../platform/url_launcher';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { TabController } from '../../toolkit/tab_controller';
@@ -46,6 +44,7 @@ import { mrvbusDetailRouteSheet } from '../mrvbus_detail_route_screen/mrvbus_det
 import { mrvbusReturnRouteRoute } from '../mrvbus_return_route_screen/mrvbus_return_route_screen_route';
 import { pdfViewerRoute } from '../pdf_viewer_screen/pdf_viewer_screen_route';
 import { BUS_HANDSHAKE } from './mrvbus_handshake';
+import { openBusScanPopup } from './mrvbus_scan_popup';
 import { defaultMapCentre, filterRoutes, meanPoint, pointId, showMarkers, showRoute, type PointMarkerSpec } from './mrvbus_points';
 import { MrvbusScreenModel } from './mrvbus_screen_model';
 import stopIcon from '../../assets/images/mrvbus/stop_marker.svg';
@@ -61,23 +60,11 @@ import { LoadingPicture } from '../../util/loading_picture';
 const TABS = ['Cerca de ti', 'Rutas', 'Reporte', 'Noticias', 'Mapas PDF'];
 const MARKER_SIZE = { width: 40, height: 40 };
 const PERMISSION_TEXT = 'Es necesario dar permisos de almacenamiento';
-const SCAN_OPEN_ERROR = 'Ocurrió un error al escanear código, por favor, intente más tarde';
-const SCAN_ERROR = 'Ocurrió un error, por favor, verifique más tarde';
 const DOWNLOAD_ERROR = 'Ocurrió un error, por favor, verifique más tarde';
 
 /** A value as the cards show it: "NA" for nothing, "null" or "". */
 export function shown(value: unknown): string {
   return validateNullOrEmptyString(value ?? null) === null ? 'NA' : String(value);
-}
-
-/** A scanned code opens only when it is a web link. */
-export function scannedLink(code: string): string | null {
-  try {
-    const url = new URL(code.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The first bytes of a PDF file. */
@@ -295,18 +282,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
     });
   }
 
-  async _handleScannerCode(): Promise<void> {
-    let code: string | null;
-    try {
-      code = await readCodeInPopup();
-    } catch {
-      if (this.mounted) this._alert(SCAN_ERROR, 'danger', false);
-      return;
-    }
-    if (!this.mounted || code === null) return;
-    const link = scannedLink(code);
-    const opened = link !== null && (await urlLauncher().launch(link).catch(() => false));
-    if (!opened && this.mounted) this._alert(SCAN_OPEN_ERROR, 'danger', false);
+  _handleScannerCode(): void {
+    openBusScanPopup(this.context, () => this.mounted);
   }
 
   async _handleDownloadfile(entry: TransitEntry): Promise<void> {
@@ -449,7 +426,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
         <p className="mb-grey">Lee el QR de la unidad y realiza el reporte.</p>
         <div className="mb-qr-card">
           <img src={qrFrame} alt="" width={250} height={250} />
-          <button type="button" className="mb-qr-start" onClick={() => void this._handleScannerCode()}>
+          <button type="button" className="mb-qr-start" onClick={() => this._handleScannerCode()}>
             PRESIONA AQUÍ PARA
             <br />
             INICIAR ESCANEO
