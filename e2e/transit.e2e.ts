@@ -23,6 +23,17 @@ async function openBus(page: Page): Promise<void> {
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true });
 const nearMap = (page: Page) => topPage(page).getByRole('region', { name: 'Mapa de paradas y puntos de recarga' });
 
+/** An icon of the app's set, drawn as a shape: never a character that a phone's fonts may lack. */
+async function expectDrawnIcon(holder: Locator, icon: string): Promise<void> {
+  await expect(holder.locator(`[data-icon="${icon}"] svg path`)).toHaveCount(1);
+}
+
+/** A button that shows only an icon: named for the screen reader, with no text of its own. */
+async function expectIconButton(button: Locator, icon: string): Promise<void> {
+  await expect(button).toHaveText('');
+  await expectDrawnIcon(button, icon);
+}
+
 async function zoomOut(map: Locator): Promise<void> {
   const box = await map.boundingBox();
   if (!box) throw new Error('the map has no box');
@@ -65,6 +76,8 @@ test.describe('bus hub', () => {
 
     // Filters: both off leaves no point on the map; recharge points alone come back.
     const filters = topPage(page).getByRole('region', { name: 'FILTROS MAPA' });
+    await expectIconButton(filters.getByRole('button', { name: 'Cerrar filtros' }), 'close');
+    await expectIconButton(filters.getByRole('button', { name: 'Mi ubicación' }), 'locate');
     await filters.getByRole('switch', { name: 'Parada bus' }).uncheck();
     await filters.getByRole('switch', { name: 'Puntos de recarga' }).uncheck();
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(0);
@@ -81,12 +94,14 @@ test.describe('bus hub', () => {
     await expect(sheet.getByText('7:00 a 22:00')).toBeVisible();
     const [point] = await standin.requests(TRANSIT_PATHS.point);
     expect(point.deciphered).toMatchObject({ datab: 'bus', datac: LUCIA_ID });
+    await expectIconButton(sheet.getByRole('button', { name: 'Cerrar' }), 'minus');
     await sheet.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('.tk-sheet')).toHaveCount(0);
 
     // The filter panel closes and opens again.
     await filters.getByRole('button', { name: 'Cerrar filtros' }).click();
     await expect(filters).toHaveCount(0);
+    await expectIconButton(topPage(page).getByRole('button', { name: 'Abrir filtros' }), 'expand');
     await topPage(page).getByRole('button', { name: 'Abrir filtros' }).click();
     await expect(topPage(page).getByRole('region', { name: 'FILTROS MAPA' })).toBeVisible();
 
@@ -117,17 +132,28 @@ test.describe('bus hub', () => {
     await expect(page.locator('.tk-sheet').last().getByRole('heading', { name: /^Tienda Recarga/ })).toBeVisible();
   });
 
-  test('the route search narrows and widens with the text; news open their article as plain text', async ({ page, request }) => {
+  test('the route search narrows and widens with the text; news open their article as plain text', async ({ page, request, standin }) => {
     await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
     await openBus(page);
     await tab(page, 'Rutas').click();
     const search = topPage(page).getByRole('textbox', { name: 'Buscar ruta...' });
     const rows = topPage(page).locator('.mb-route');
     await expect(rows).toHaveCount(12, SLOW);
+    // One form element holds the band and the rows: the keyboard's Enter has one form to submit.
+    expect(await page.evaluate(() => document.querySelectorAll('form form').length)).toBe(0);
+    await expect(topPage(page).getByRole('tabpanel').locator('form')).toHaveCount(1);
+    await expectDrawnIcon(topPage(page).locator('.mb-search'), 'search');
     await search.fill('EXPRESS');
     await expect(rows).toHaveCount(4);
     await search.fill('ruta 10');
     await expect(rows).toHaveCount(1);
+    // Enter is no change of the text: the list stays as typed, nothing reloads, nothing opens.
+    const loads = (await standin.requests(TRANSIT_PATHS.routes)).length;
+    await search.press('Enter');
+    await expect(rows).toHaveCount(1);
+    await expect(search).toHaveValue('ruta 10');
+    await expectTopScreen(page, 'MrvbusScreenWidget');
+    expect((await standin.requests(TRANSIT_PATHS.routes)).length).toBe(loads);
     await search.fill('ruta 1');
     await expect(rows).toHaveCount(4);
     await search.fill('');
@@ -135,12 +161,14 @@ test.describe('bus hub', () => {
     const circuit = rows.filter({ hasText: 'Ruta 12' });
     await expect(circuit.locator('.mb-route-line')).toHaveText(['Circuito Centro', 'Circuito Centro']);
     await expect(rows.first().locator('.mb-route-line')).toHaveText(['Centro - Jardines del Agua', 'Jardines del Agua - Centro']);
+    await expectDrawnIcon(rows.first(), 'chevronRight');
 
     await tab(page, 'Noticias').click();
     const untitled = topPage(page).getByRole('article', { name: 'NA' });
     await expect(untitled.getByRole('img', { name: 'Imagen no disponible' })).toBeVisible();
     const card = topPage(page).getByRole('article', { name: 'Recarga tu tarjeta en tiendas' });
     await expect(card).toContainText('NA');
+    await expectDrawnIcon(card, 'calendar');
     await topPage(page).getByRole('article', { name: 'Nueva ruta al Valle Azul' }).getByRole('button', { name: 'Leer' }).click();
     await expectTopScreen(page, 'MrvbusDetailNewsScreenWidget');
     const article = topPage(page).getByRole('article', { name: 'Nueva ruta al Valle Azul' });
@@ -197,19 +225,47 @@ test.describe('bus hub', () => {
     expect(await driver(page, 'files', (d) => d.saved.length)).toBe(1);
   });
 
-  test('a scanned web link opens outside the app; any other code is refused', async ({ page, request }) => {
+  test('a scanned web link opens outside the app and the popup stays, no longer reading; any other code is refused over it', async ({ page, request }) => {
     await seedSignedIn(page, request, undefined, { validateMrvBus: true, mrvbusUUID: LUCIA_ID });
     await openBus(page);
     await tab(page, 'Reporte').click();
     const link = `${CONTENT}/pages/reporte-unidad?u=1042`;
-    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: link }, { code: 'javascript:alert(1)' }]);
+    const reader = () => driver(page, 'codeReader', (d) => ({ scanning: d.scanning, starts: d.starts }));
     const start = topPage(page).getByRole('button', { name: /PRESIONA AQUÍ PARA/ });
+    const popup = page.getByRole('dialog').filter({ hasText: 'Escanea tu QR' });
+
     await start.click();
+    await expect(popup).toBeVisible();
+    await expect.poll(reader).toEqual({ scanning: true, starts: 1 });
+    expect(await driver(page, 'codeReader', (d, code) => d.emitCode(code), link)).toBe(true);
     await expect.poll(() => driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);
+    // Back from the report page: the popup is still there, its camera stopped.
+    await expect(popup).toBeVisible();
+    expect(await reader()).toEqual({ scanning: false, starts: 1 });
+    await expectIconButton(popup.getByRole('button', { name: 'Cerrar' }), 'close');
+    await popup.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(popup).toHaveCount(0);
+
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ code: 'javascript:alert(1)' }]);
     await start.click();
     const refused = page.getByRole('dialog').filter({ hasText: 'Ocurrió un error al escanear código, por favor, intente más tarde' });
     await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: 'Entendido' }).click();
+    await expect(refused).toHaveCount(0);
+    await expect(popup).toBeVisible();
+    expect(await reader()).toEqual({ scanning: false, starts: 2 });
     expect(await driver(page, 'urlLauncher', (d) => [...d.opened])).toEqual([link]);
+    // The back action closes it too, and the hub stays.
+    await backButton(page);
+    await expect(popup).toHaveCount(0);
+    await expectTopScreen(page, 'MrvbusScreenWidget');
+
+    // A camera that fails closes the popup and says so.
+    await driver(page, 'codeReader', (d, codes) => d.answer(...codes), [{ error: 'camera' }]);
+    await start.click();
+    const failed = page.getByRole('dialog').filter({ hasText: 'Ocurrió un error, por favor, verifique más tarde' });
+    await expect(failed).toBeVisible();
+    await expect(popup).toHaveCount(0);
   });
 });
 
@@ -237,9 +293,11 @@ test.describe('route map', () => {
     // Return direction: another colour, and its stop list in reverse order.
     await topPage(page).getByRole('button', { name: 'VUELTA' }).click();
     await expect(map.locator('path.map-polyline')).toHaveAttribute('stroke', /#FD6A02/i);
+    await expectIconButton(topPage(page).getByRole('button', { name: 'Ver paradas' }), 'plus');
     await topPage(page).getByRole('button', { name: 'Ver paradas' }).click();
     const list = page.locator('.tk-sheet').last().getByRole('region', { name: 'Paradas VUELTA' });
     await expect(list.locator('.mb-stop-row')).toHaveCount(14);
+    await expectDrawnIcon(list, 'minus');
     await expect(list.locator('.mb-stop-number').first()).toHaveText('1');
     await page.keyboard.press('Escape');
     await backButton(page);

@@ -20,24 +20,31 @@ import calendar from './icons/calendar.svg?raw';
 import car from './icons/car.svg?raw';
 import card from './icons/card.svg?raw';
 import chat from './icons/chat.svg?raw';
+import chevronRight from './icons/chevron_right.svg?raw';
+import close from './icons/close.svg?raw';
 import complaint from './icons/complaint.svg?raw';
 import copy from './icons/copy.svg?raw';
 import documentIcon from './icons/document.svg?raw';
 import error from './icons/error.svg?raw';
+import expand from './icons/expand.svg?raw';
 import handbook from './icons/handbook.svg?raw';
 import health from './icons/health.svg?raw';
 import home from './icons/home.svg?raw';
 import law from './icons/law.svg?raw';
 import license from './icons/license.svg?raw';
+import locate from './icons/locate.svg?raw';
 import logout from './icons/logout.svg?raw';
 import mail from './icons/mail.svg?raw';
+import minus from './icons/minus.svg?raw';
 import notice from './icons/notice.svg?raw';
 import people from './icons/people.svg?raw';
 import phone from './icons/phone.svg?raw';
 import pin from './icons/pin.svg?raw';
 import plate from './icons/plate.svg?raw';
+import plus from './icons/plus.svg?raw';
 import profile from './icons/profile.svg?raw';
 import school from './icons/school.svg?raw';
+import search from './icons/search.svg?raw';
 import services from './icons/services.svg?raw';
 import shield from './icons/shield.svg?raw';
 import signal from './icons/signal.svg?raw';
@@ -71,24 +78,31 @@ const iconSources = {
   car,
   card,
   chat,
+  chevronRight,
+  close,
   complaint,
   copy,
   document: documentIcon,
   error,
+  expand,
   handbook,
   health,
   home,
   law,
   license,
+  locate,
   logout,
   mail,
+  minus,
   notice,
   people,
   phone,
   pin,
   plate,
+  plus,
   profile,
   school,
+  search,
   services,
   shield,
   signal,

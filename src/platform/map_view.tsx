@@ -128,7 +128,10 @@ export function tileUrlTemplate(template: string = settings.mapTileUrl, key: str
 
 type EngineState = 'loading' | 'ready' | 'failed';
 
-const containerStyle: CSSProperties = { position: 'relative', overflow: 'hidden', background: '#e8e4da' };
+// The engine stacks its panes and controls from z-index 400 up; isolated, they stay inside the
+// map's box, below whatever the page lays over or beside it (the bottom bar, its menu button, a
+// screen's own panels).
+const containerStyle: CSSProperties = { position: 'relative', overflow: 'hidden', isolation: 'isolate', background: '#e8e4da' };
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const statusStyle: CSSProperties = {
   ...fill,

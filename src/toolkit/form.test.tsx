@@ -123,6 +123,27 @@ describe('Form', () => {
     act(() => focus.unfocus());
     expect(focus.hasFocus).toBe(false);
   });
+  it('a form inside a form is a scope of its own in the one form element', () => {
+    const outer = new FormKey();
+    const inner = new FormKey();
+    act(() =>
+      root.render(
+        <Form formKey={outer} autovalidateMode="always">
+          <TextFormField label="Fuera" />
+          <Form formKey={inner}>
+            <TextFormField label="Dentro" validator={required} />
+          </Form>
+        </Form>,
+      ),
+    );
+    expect(container.querySelectorAll('form')).toHaveLength(1);
+    expect(container.querySelectorAll('form form')).toHaveLength(0);
+    expect([outer.fieldCount, inner.fieldCount]).toEqual([1, 1]);
+    // The inner form keeps its own mode: on demand, so no error shows before its validate().
+    expect(container.textContent).not.toContain('Campo requerido');
+    act(() => void inner.validate());
+    expect(container.textContent).toContain('Campo requerido');
+  });
 });
 
 describe('input formatters', () => {

@@ -84,11 +84,21 @@ interface FormScope {
 }
 
 const FormContext = createContext<FormScope>({ formKey: null, autovalidateMode: 'disabled' });
+/** Set inside the one `<form>` element of a tree of forms. */
+const InsideFormElement = createContext(false);
 
+/**
+ * A form's scope: the fields below it register with its key. The outermost form of a tree is the
+ * page's one `<form>` element; a form inside it is a scope only, since a form element inside
+ * another is not valid HTML and the keyboard's Enter could submit either.
+ */
 export function Form(props: { formKey?: FormKey; autovalidateMode?: AutovalidateMode; children: ReactNode }) {
+  const nested = useContext(InsideFormElement);
   const scope: FormScope = { formKey: props.formKey ?? null, autovalidateMode: props.autovalidateMode ?? 'disabled' };
+  const fields = <FormContext.Provider value={scope}>{props.children}</FormContext.Provider>;
+  if (nested) return fields;
   return (
-    <FormContext.Provider value={scope}>
+    <InsideFormElement.Provider value={true}>
       <form
         noValidate
         onSubmit={(e) => {
@@ -96,9 +106,9 @@ export function Form(props: { formKey?: FormKey; autovalidateMode?: Autovalidate
         }}
         style={{ display: 'contents' }}
       >
-        {props.children}
+        {fields}
       </form>
-    </FormContext.Provider>
+    </InsideFormElement.Provider>
   );
 }
 

@@ -1,6 +1,7 @@
 // The stops of one direction of a route, in order, as a timeline. It sends nothing.
 
 import type { ReactNode } from 'react';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { validateNullOrEmptyString } from '../../util/validator';
 import arrowGoWhite from '../../assets/images/mrvbus/arrow_go_white.svg';
@@ -37,7 +38,7 @@ export class MrvbusDetailGoRouteScreenWidgetState extends ScreenState<StopListAr
         <header className={`mb-stoplist-head ${go ? 'mb-go' : 'mb-return'}`}>
           <img src={arrowGoWhite} alt="" height={20} />
           <span>{validateNullOrEmptyString(label) === null ? 'NA' : label}</span>
-          <span aria-hidden="true">−</span>
+          <MaskIcon name="minus" size={24} color="#fff" />
         </header>
         <h2 className={`mb-stoplist-title ${go ? 'mb-go-text' : 'mb-return-text'}`}>{title}</h2>
         <p className="mb-stoplist-sub">VERENO-TERMINAL CASTRALDA </p>

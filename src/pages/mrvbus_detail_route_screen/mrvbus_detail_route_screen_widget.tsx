@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { TransitEntry } from '../../api/transit';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { UnfocusArea } from '../../toolkit/form';
 import { ScreenState, statefulWidget } from '../../toolkit/screen_state';
 import { FocusNode } from '../../toolkit/text_controller';
@@ -65,7 +66,7 @@ export class MrvbusDetailRouteScreenWidgetState extends ScreenState<{ point: Tra
             <span className="mb-dot" aria-hidden="true" />
             <h2>{shown(point.datac)}</h2>
             <button type="button" aria-label="Cerrar" onClick={() => this.context.navigator.pop()}>
-              −
+              <MaskIcon name="minus" size={28} color="var(--mb-navy)" />
             </button>
           </header>
           {photos.length > 0 && (

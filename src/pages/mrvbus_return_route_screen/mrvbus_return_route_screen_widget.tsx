@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { storedAccountId } from '../../api/service_account';
 import { loadLiveBuses, loadPoint, loadRouteDetail, type TransitEntry } from '../../api/transit';
 import { DrawerHost } from '../../drawer_menu/drawer_host';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { MapView, type MapController, type MapMarker, type MapPoint } from '../../platform/map_view';
 import { askPermission } from '../../platform/permissions';
 import type { BuildContext } from '../../toolkit/build_context';
@@ -235,7 +236,7 @@ export class MrvbusReturnRouteScreenWidgetState extends ScreenState<{ route: Tra
               <img src={arrowReturnWhite} alt="" height={18} />
               <strong aria-label="Ruta">{this.routeLabel}</strong>
               <button type="button" aria-label="Ver paradas" onClick={() => this._handleShowDetailRouteList()}>
-                +
+                <MaskIcon name="plus" size={26} color="#fff" />
               </button>
             </div>
           </div>

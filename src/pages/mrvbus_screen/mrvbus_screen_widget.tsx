@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, type ReactNode } from 'react';
 import { DrawerHost, openDrawerOf, ScaffoldKey } from '../../drawer_menu/drawer_host';
+import { MaskIcon } from '../../drawer_menu/mask_icon';
 import { storedAccountId } from '../../api/service_account';
 import {
   loadDocuments,
@@ -28,8 +29,6 @@ import { geolocation } from '../../platform/geolocation';
 import { askPermission, filesPermission, getPermissionsService } from '../../platform/permissions';
 import { Capacitor } from '@capacitor/core';
 import { openFile } from '../../platform/file_opener';
-import { readCodeInPopup } from '../../platform/code_reader';
-import { urlLauncher } from '../../platform/url_launcher';
 import { Form, TextFormField, UnfocusArea } from '../../toolkit/form';
 import { statefulWidget } from '../../toolkit/screen_state';
 import { TabController } from '../../toolkit/tab_controller';
@@ -45,6 +44,7 @@ import { mrvbusDetailRouteSheet } from '../mrvbus_detail_route_screen/mrvbus_det
 import { mrvbusReturnRouteRoute } from '../mrvbus_return_route_screen/mrvbus_return_route_screen_route';
 import { pdfViewerRoute } from '../pdf_viewer_screen/pdf_viewer_screen_route';
 import { BUS_HANDSHAKE } from './mrvbus_handshake';
+import { openBusScanPopup } from './mrvbus_scan_popup';
 import { defaultMapCentre, filterRoutes, meanPoint, pointId, showMarkers, showRoute, type PointMarkerSpec } from './mrvbus_points';
 import { MrvbusScreenModel } from './mrvbus_screen_model';
 import stopIcon from '../../assets/images/mrvbus/stop_marker.svg';
@@ -60,23 +60,11 @@ import { LoadingPicture } from '../../util/loading_picture';
 const TABS = ['Cerca de ti', 'Rutas', 'Reporte', 'Noticias', 'Mapas PDF'];
 const MARKER_SIZE = { width: 40, height: 40 };
 const PERMISSION_TEXT = 'Es necesario dar permisos de almacenamiento';
-const SCAN_OPEN_ERROR = 'Ocurrió un error al escanear código, por favor, intente más tarde';
-const SCAN_ERROR = 'Ocurrió un error, por favor, verifique más tarde';
 const DOWNLOAD_ERROR = 'Ocurrió un error, por favor, verifique más tarde';
 
 /** A value as the cards show it: "NA" for nothing, "null" or "". */
 export function shown(value: unknown): string {
   return validateNullOrEmptyString(value ?? null) === null ? 'NA' : String(value);
-}
-
-/** A scanned code opens only when it is a web link. */
-export function scannedLink(code: string): string | null {
-  try {
-    const url = new URL(code.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The first bytes of a PDF file. */
@@ -294,18 +282,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
     });
   }
 
-  async _handleScannerCode(): Promise<void> {
-    let code: string | null;
-    try {
-      code = await readCodeInPopup();
-    } catch {
-      if (this.mounted) this._alert(SCAN_ERROR, 'danger', false);
-      return;
-    }
-    if (!this.mounted || code === null) return;
-    const link = scannedLink(code);
-    const opened = link !== null && (await urlLauncher().launch(link).catch(() => false));
-    if (!opened && this.mounted) this._alert(SCAN_OPEN_ERROR, 'danger', false);
+  _handleScannerCode(): void {
+    openBusScanPopup(this.context, () => this.mounted);
   }
 
   async _handleDownloadfile(entry: TransitEntry): Promise<void> {
@@ -347,7 +325,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
           <h2 className="mb-title">UBICA LAS PARADAS Y LOS CENTROS DE RECARGA MÁS CERCANOS</h2>
           {!this.isFilterOpen && (
             <button type="button" className="mb-round" aria-label="Abrir filtros" onClick={() => this.setState(() => (this.isFilterOpen = true))}>
-              ▾
+              <MaskIcon name="expand" size={20} color="#fff" />
             </button>
           )}
         </div>
@@ -372,11 +350,11 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
             <section className="mb-filter" aria-label="FILTROS MAPA">
               <div className="mb-filter-bar">
                 <button type="button" aria-label="Cerrar filtros" onClick={() => this.setState(() => (this.isFilterOpen = false))}>
-                  ✕
+                  <MaskIcon name="close" size={22} color="#fff" />
                 </button>
                 <span>FILTROS MAPA</span>
                 <button type="button" aria-label="Mi ubicación" onClick={() => void this._getCurrentLocation(true)}>
-                  ◎
+                  <MaskIcon name="locate" size={22} color="#fff" />
                 </button>
               </div>
               <label className="mb-switch">
@@ -401,7 +379,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
       <div className="mb-tab">
         <Form formKey={m.routeFormKey} autovalidateMode="always">
           <div className="mb-search">
-            <span aria-hidden="true">🔍</span>
+            <MaskIcon name="search" size={24} color="var(--app-secondary-text)" />
             <Form formKey={m.searchFormKey}>
               <TextFormField
                 controller={m.searchTextController}
@@ -420,7 +398,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
                 <li key={i}>
                   <button type="button" className="mb-route" onClick={() => void widgets.navigatorPush(this.context, mrvbusReturnRouteRoute(route))}>
                     <span className="mb-route-name">
-                      {String(route.data0 ?? '')} <span aria-hidden="true">›</span>
+                      {String(route.data0 ?? '')}
+                      <MaskIcon name="chevronRight" size={18} color="var(--mb-navy)" />
                     </span>
                     <span className="mb-route-line">
                       <img src={arrowGo} alt="" width={25} height={20} />
@@ -447,7 +426,7 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
         <p className="mb-grey">Lee el QR de la unidad y realiza el reporte.</p>
         <div className="mb-qr-card">
           <img src={qrFrame} alt="" width={250} height={250} />
-          <button type="button" className="mb-qr-start" onClick={() => void this._handleScannerCode()}>
+          <button type="button" className="mb-qr-start" onClick={() => this._handleScannerCode()}>
             PRESIONA AQUÍ PARA
             <br />
             INICIAR ESCANEO
@@ -464,8 +443,8 @@ export class MrvbusScreenWidgetState extends ServiceHubState {
         {this.newsList.map((news, i) => (
           <article key={i} className="mb-news" aria-label={shown(news.datab)}>
             <NewsPicture src={typeof news.datae === 'string' ? (checkLink(news.datae)?.href ?? null) : null} />
-            <span className="mb-grey">
-              <span aria-hidden="true">📅 </span>
+            <span className="mb-grey mb-news-date">
+              <MaskIcon name="calendar" size={20} color="var(--mb-navy)" />
               {shown(news.datad)}
             </span>
             <div className="mb-news-foot">
