@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { BarcodeFormat, BarcodeValueType } from '@capacitor-mlkit/barcode-scanning';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PluginCodeReader, readCodeInPopup, SCANNER_ACTIVE_CLASS } from './code_reader';
-import { FakeCodeReader } from './fakes/code_reader';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PluginCodeReader, SCANNER_ACTIVE_CLASS } from './code_reader';
 
 /** The scanner plugin: records its calls, and one call can be held until the test lets it go. */
 const mlkit = vi.hoisted(() => {
@@ -56,7 +55,6 @@ vi.mock('@capacitor-mlkit/barcode-scanning', async (original) => ({
   BarcodeScanner: mlkit.scanner,
 }));
 
-const popup = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Escanea tu QR"]');
 /** A barcode as the Android plugin sends it (corner points in screen pixels, the value twice). */
 const read = (format: BarcodeFormat, rawValue: string) => ({
   bytes: [...new TextEncoder().encode(rawValue)],
@@ -199,67 +197,5 @@ describe('PluginCodeReader', () => {
     // The web reader reports every format it sees, whatever it was asked for.
     scanned(read(BarcodeFormat.Ean13, '7501234567890'), read(BarcodeFormat.QrCode, 'QR-3'));
     expect(onCode).toHaveBeenCalledExactlyOnceWith(code);
-  });
-});
-
-describe('readCodeInPopup', () => {
-  afterEach(() => document.body.replaceChildren());
-
-  it('reads QR codes only: a product barcode in view neither ends nor stops the reading', async () => {
-    mlkit.reset();
-    const reading = readCodeInPopup(new PluginCodeReader(false));
-    await vi.waitFor(() => expect(mlkit.calls).toContain('startScan'));
-    scanned(read(BarcodeFormat.Ean13, '7501234567890'));
-    expect(popup()).not.toBeNull();
-    scanned(read(BarcodeFormat.QrCode, 'https://example.test/q'));
-    await expect(reading).resolves.toBe('https://example.test/q');
-    expect(mlkit.scanner.startScan).toHaveBeenCalledWith(expect.objectContaining({ formats: [BarcodeFormat.QrCode] }));
-  });
-
-  it('on the device, a QR read closes the popup and gives the page back', async () => {
-    mlkit.reset();
-    document.documentElement.classList.remove(SCANNER_ACTIVE_CLASS);
-    const reading = readCodeInPopup(new PluginCodeReader(true));
-    await vi.waitFor(() => expect(mlkit.calls).toContain('startScan'));
-    expect(transparent()).toBe(true);
-    scanned(read(BarcodeFormat.QrCode, 'https://mrvbus.test/reporte/17'));
-    await expect(reading).resolves.toBe('https://mrvbus.test/reporte/17');
-    expect(popup()).toBeNull();
-    await vi.waitFor(() => expect([transparent(), mlkit.listeners.size, mlkit.calls.at(-1)]).toEqual([false, 0, 'stopScan']));
-  });
-
-  it('passes over a code without text, gives the first code with text and then closes and stops', async () => {
-    const reader = new FakeCodeReader();
-    const read = readCodeInPopup(reader);
-    expect(popup()).not.toBeNull();
-    expect(reader.emitCode(null)).toBe(true);
-    expect(reader.emitCode('')).toBe(true);
-    expect(reader.scanning).toBe(true);
-    reader.emitCode('https://example.test/a');
-    await expect(read).resolves.toBe('https://example.test/a');
-    expect(popup()).toBeNull();
-    expect(reader.scanning).toBe(false);
-    expect(reader.starts).toBe(3);
-  });
-
-  it.each([
-    ['its close button', () => popup()!.querySelector('button')!.click()],
-    ['the back key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
-    ['a tap outside', () => popup()!.parentElement!.click()],
-  ])('gives null when closed by %s, and the camera stops', async (_how, close) => {
-    const reader = new FakeCodeReader();
-    const read = readCodeInPopup(reader);
-    close();
-    await expect(read).resolves.toBeNull();
-    expect(popup()).toBeNull();
-    expect(reader.scanning).toBe(false);
-  });
-
-  it('rejects and closes when the camera fails; a scripted read comes once the scan starts', async () => {
-    const reader = new FakeCodeReader();
-    reader.answer({ error: 'camera error' }, { code: 'QR-1' });
-    await expect(readCodeInPopup(reader)).rejects.toThrow('camera error');
-    expect(popup()).toBeNull();
-    await expect(readCodeInPopup(reader)).resolves.toBe('QR-1');
   });
 });

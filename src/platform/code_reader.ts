@@ -3,7 +3,6 @@
  * QR when it names none), the first code read and then it stops. One reader serves every screen
  * that reads codes; each keeps its own popup, alerts and rules.
  *   await codeReader().start(videoElement, { onCode, onError }, { formats });  …  await codeReader().stop();
- *   const code = await readCodeInPopup();   // QR only, a popup of its own; null when the user closed it
  * On the device the native scanner draws its preview behind the WebView (the document is marked
  * with `SCANNER_ACTIVE_CLASS` so its backgrounds turn transparent); in the web build the browser's
  * barcode detector reads the given video element. The test build installs one fake that tests
@@ -139,60 +138,4 @@ export function codeReader(): CodeReader {
 /** Tests: install a reader (null goes back to the default). */
 export function setCodeReader(reader: CodeReader | null): void {
   current = reader;
-}
-
-/**
- * Reads one QR code in a popup titled "Escanea tu QR" that slides in from the bottom, with the
- * camera 300 wide and 0.3 of the screen high; a tap outside, its close button or the back key
- * closes it (null). Other barcodes and a code without text are passed over and the reading goes
- * on; it rejects when the camera or the reader fails.
- */
-export function readCodeInPopup(reader: CodeReader = codeReader()): Promise<string | null> {
-  return new Promise<string | null>((resolve, reject) => {
-    const barrier = document.createElement('div');
-    barrier.className = 'qr-scan-barrier';
-    const dialog = document.createElement('div');
-    dialog.className = 'qr-scan-dialog';
-    dialog.setAttribute('role', 'dialog');
-    dialog.setAttribute('aria-label', 'Escanea tu QR');
-    const title = document.createElement('h2');
-    title.textContent = 'Escanea tu QR';
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = 'Cerrar';
-    const video = document.createElement('video');
-    video.className = 'qr-scan-view';
-    video.muted = true;
-    video.playsInline = true;
-    video.style.height = `${Math.round(window.innerHeight * 0.3)}px`;
-    dialog.append(title, video, close);
-    barrier.append(dialog);
-    document.body.append(barrier);
-    let done = false;
-    const finish = (fn: () => void) => {
-      if (done) return;
-      done = true;
-      void reader.stop();
-      barrier.remove();
-      window.removeEventListener('keydown', onKey);
-      fn();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') finish(() => resolve(null));
-    };
-    window.addEventListener('keydown', onKey);
-    close.addEventListener('click', () => finish(() => resolve(null)));
-    barrier.addEventListener('click', (e) => {
-      if (e.target === barrier) finish(() => resolve(null));
-    });
-    const handlers: ScanHandlers = {
-      onCode: (code) => {
-        if (done) return;
-        if (code) finish(() => resolve(code));
-        else void reader.start(video, handlers, { formats: QR_ONLY });
-      },
-      onError: (message) => finish(() => reject(new Error(message))),
-    };
-    void reader.start(video, handlers, { formats: QR_ONLY });
-  });
 }
