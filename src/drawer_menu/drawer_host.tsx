@@ -249,7 +249,10 @@ export function DrawerHost(props: DrawerHostProps) {
         </div>
         {bar}
         {hasButton && (
-          <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
+          // A tap leaves the focus where it was: the page goes inert under the drawer a frame later,
+          // which would take the focus off the button again, and each move restyles the page and
+          // runs the focus listeners inside the tap. Keys still focus and press the button.
+          <button type="button" className="dh-menu-button" aria-label="Menú" onMouseDown={(e) => e.preventDefault()} onClick={onMenu}>
             <InlinePicture svg={appPictureSources.menu} width={70} height={70} />
           </button>
         )}
