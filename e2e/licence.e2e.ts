@@ -163,9 +163,14 @@ test.describe('online licence', () => {
     await expect(topPage(page).getByRole('article')).toHaveCount(2);
     await expect.poll(() => storedNumbers(page)).toEqual([LINKED, TO_LINK]);
 
-    // Detail and QR of the new licence (expired on the server).
+    // Detail and QR of the new licence (expired on the server). Its payment total shares its path
+    // with the birth certificate's cost: the licence's request gets the licence's answer.
+    const total = page.waitForResponse((r) => r.url().endsWith(`/${licencePaths.paymentTotal}`) && r.request().method() === 'POST');
     await topPage(page).getByRole('article', { name: `Licencia ${TO_LINK}` }).getByRole('button', { name: 'Ver licencia' }).click();
     await expectTopScreen(page, 'DigitalLicenseSettingScreenWidget');
+    const totalReply = await total;
+    expect(totalReply.status()).toBe(200);
+    expect(cipher.decrypt((await totalReply.json()).dataa)).toBe('0.00');
     const detail = topPage(page);
     await expect(detail.getByText('Tu licencia se encuentra expirada')).toBeVisible();
     await expect(detail.getByRole('group', { name: 'Fecha de Expedición' })).toContainText('05/07/2023');

@@ -3,8 +3,6 @@
 import { spawn } from 'node:child_process';
 import { tsImport } from 'tsx/esm/api';
 
-const APP = 'http://127.0.0.1:5173/';
-
 const children = [];
 function start(cmd, args) {
   const c = spawn(cmd, args, { stdio: 'inherit' });
@@ -30,9 +28,11 @@ async function answers(url) {
 
 const { readEnv } = await tsImport('../server/env.ts', import.meta.url);
 const { demoBanner } = await tsImport('./demo_banner.ts', import.meta.url);
+const { demoAddresses } = await tsImport('./demo_addresses.ts', import.meta.url);
 const env = readEnv('development');
+const at = demoAddresses(env);
 
 start('npx', ['tsx', 'server/main.ts', '--mode', 'development']);
 start('npx', ['vite', '--mode', 'development']);
-await Promise.all([answers(APP), answers(new URL('__health', env.contentHost).href)]);
-console.log(demoBanner({ app: APP, api: env.apiBase.href, status: env.statusUrl.href, content: env.contentHost.href }));
+await Promise.all([answers(at.app), answers(new URL('__health', at.content).href)]);
+console.log(demoBanner(at));

@@ -91,3 +91,42 @@ it.each([
 it.each(['http://0.0.0.0:18787/', 'http://192.168.1.20:18787/', 'http://api.marvela.example/'])('refuses to listen on %s', (url) => {
   expect(() => listenHost(new URL(url))).toThrow(/loopback/);
 });
+
+describe('stand-in route registration', () => {
+  const answer = () => ({ status: 200 });
+  type Register = (api: Standin) => void;
+  const plain = (method: 'GET' | 'POST' | 'ANY'): Register => (api) => api.op(method, 'Eco', answer);
+  const sending = (...fields: string[]): Register => (api) => api.opSending('POST', 'Eco', fields, answer);
+
+  it.each<[string, Register, Register]>([
+    ['the same method twice', plain('POST'), plain('POST')],
+    ['a method and any method', plain('GET'), plain('ANY')],
+    ['a handler for every request and one by its fields', plain('POST'), sending('dataa')],
+    ['two by the same fields in another order', sending('dataa', 'datab'), sending('datab', 'dataa')],
+  ])('refuses a second handler of one path: %s', (_case, first, second) => {
+    const api = new Standin(env, { control: false });
+    first(api);
+    expect(() => second(api)).toThrow(/two handlers for .*Eco/);
+  });
+
+  it.each<[string, Register, Register]>([
+    ['by method', plain('GET'), plain('POST')],
+    ['by the fields sent', sending('dataa'), sending('datab')],
+  ])('takes handlers of one path told apart %s', (_case, first, second) => {
+    const api = new Standin(env, { control: false });
+    first(api);
+    expect(() => second(api)).not.toThrow();
+  });
+
+  it('answers a shared path with the handler of the fields sent, and no other request', async () => {
+    const api = new Standin(env, { control: false });
+    api.opSending('POST', 'Eco', ['dataa'], () => api.ok('a'));
+    api.opSending('POST', 'Eco', ['datab'], () => api.ok('b'));
+    const app = await api.buildServer('api', env.apiBase);
+    const send = (payload: Record<string, string>) => app.inject({ method: 'POST', url: `${env.apiBase.pathname}Eco`, payload });
+    expect((await send({ datab: 'x' })).json()).toBe('b');
+    expect((await send({ dataa: 'x' })).json()).toBe('a');
+    expect((await send({ dataa: 'x', datab: 'y' })).statusCode).toBe(404);
+    await app.close();
+  });
+});

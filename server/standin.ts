@@ -96,7 +96,11 @@ export interface RecordedRequest {
 interface Route {
   method: Method;
   handler: Handler;
+  /** The field names of the requests it answers, sorted; absent when it answers every request. */
+  sends?: string[];
 }
+
+const sameFields = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((f, i) => f === b[i]);
 
 const ok = (body: unknown): OpReply => ({ status: 200, body });
 
@@ -136,12 +140,45 @@ export class Standin {
     this.origins = opts.origins ?? appOrigins();
   }
 
-  /** Registers an operation on a host: `path` is relative to the API base ("Login"). */
+  /**
+   * Registers an operation on a host: `path` is relative to the API base ("Login"). A second
+   * handler of the same path and method is refused: only the first would ever answer, and the
+   * other screen would get a reply that was never meant for it.
+   */
   op(method: Method, path: string, handler: Handler, host: Host = 'api'): void {
+    this.addRoute(host, path, { method, handler });
+  }
+
+  /**
+   * Registers one of the services that share a path: the server tells them apart by the fields
+   * the request sends, so this handler answers only a request that sends exactly `fields`.
+   */
+  opSending(method: Method, path: string, fields: readonly string[], handler: Handler, host: Host = 'api'): void {
+    this.addRoute(host, path, { method, handler, sends: [...fields].sort() });
+  }
+
+  private addRoute(host: Host, path: string, route: Route): void {
     const key = `${host}:${path}`;
     const list = this.routes.get(key) ?? [];
-    list.push({ method, handler });
+    const clash = list.find(
+      (r) =>
+        (r.method === route.method || r.method === 'ANY' || route.method === 'ANY') &&
+        (!r.sends || !route.sends || sameFields(r.sends, route.sends)),
+    );
+    if (clash) {
+      const by = route.sends && clash.sends ? ` for the fields ${route.sends.join(', ')}` : '';
+      throw new Error(`two handlers for ${route.method} ${path} on the ${host} host${by}`);
+    }
+    list.push(route);
     this.routes.set(key, list);
+  }
+
+  /** The handler of a request: of the services on its path, the one that takes the fields it sends. */
+  private routeFor(key: string, wildcard: string, method: string, fields: Record<string, string>): Route | undefined {
+    const sent = Object.keys(fields).sort();
+    return (this.routes.get(key) ?? this.routes.get(wildcard))?.find(
+      (r) => (r.method === 'ANY' || r.method === method) && (!r.sends || sameFields(r.sends, sent)),
+    );
   }
 
   /** Runs on every reset of the control API (and once at start): rebuild demo state here. */
@@ -233,7 +270,7 @@ export class Standin {
     if (scenario && (scenario.status !== undefined || scenario.body !== undefined || scenario.raw !== undefined)) {
       out = { status: scenario.status ?? 200, body: scenario.body, raw: scenario.raw, contentType: scenario.contentType };
     } else {
-      const route = (this.routes.get(key) ?? this.routes.get(`${host}:*`))?.find((r) => r.method === 'ANY' || r.method === req.method);
+      const route = this.routeFor(key, `${host}:*`, req.method, fields);
       if (!route) {
         out = { status: 404, body: { error: 'not found', message: `No existe la operación ${path}` } };
       } else {

@@ -38,7 +38,9 @@ export function register({ api, demo }: RouteContext): void {
   const paymentPage = (id: string) => `${content}pagos/acta-nacimiento?solicitud=${encodeURIComponent(id)}`;
   const ownsRequest = (userId: number, id: string | null) => id !== null && (requests.get(userId) ?? []).includes(id);
 
-  api.op('POST', birthCertificatePaths.amount, (req) => {
+  // The licence detail asks the same path for its total with a record id in "dataa"; the cost of a
+  // service is asked by its key in "datab".
+  api.opSending('POST', birthCertificatePaths.amount, ['datab'], (req) => {
     if (!demo.byToken(req.bearer)) return unauthorized;
     if (req.field('datab') !== BIRTH_CERTIFICATE_SERVICE) return { status: 404, body: { error: 1, message: 'Servicio no encontrado' } };
     return { status: 200, body: { message: 'success', amount: api.enc(AMOUNT) } };

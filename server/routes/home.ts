@@ -106,6 +106,7 @@ export function register({ api, demo }: RouteContext): void {
     return api.encReply(account(user).socialCard ? 'true' : 'false');
   });
 
+  // One counter per service name: the home's "REPOSICIÓN DE PLACAS" and the circulation card's use.
   api.op('POST', HOME_PATHS.counterUpdate, (req) => {
     if (!demo.byToken(req.bearer)) return unauthorized;
     const name = req.field('dataa');

@@ -1,3 +1,4 @@
+import type { OpRequest } from '../standin';
 import type { RouteContext } from './context';
 import { licencePaths } from '../../src/api/licence_paths';
 
@@ -193,18 +194,17 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { dataa: api.enc(detailRecord(l)), datab: api.enc(`${l.status}|${l.validity}|0`) } };
   });
 
-  for (const [path, value] of [
-    [licencePaths.paymentTotal, '0.00'],
-    [licencePaths.infractions, '[]'],
-    [licencePaths.renewalCheck, 'false'],
-  ] as const) {
-    api.op('POST', path, (req) => {
-      const user = demo.byToken(req.bearer);
-      if (!user) return unauthorized;
-      if (!byRecordId(user.id, req.field('dataa'))) return { status: 404, body: { error: 1, message: 'Licencia no encontrada' } };
-      return api.encReply(value);
-    });
-  }
+  const aboutLicence = (value: string) => (req: OpRequest) => {
+    const user = demo.byToken(req.bearer);
+    if (!user) return unauthorized;
+    if (!byRecordId(user.id, req.field('dataa'))) return { status: 404, body: { error: 1, message: 'Licencia no encontrada' } };
+    return api.encReply(value);
+  };
+  // The payment total's path also gives the cost of a service by its key (the birth certificate's):
+  // a licence's total is the request that sends the record id alone.
+  api.opSending('POST', licencePaths.paymentTotal, ['dataa'], aboutLicence('0.00'));
+  api.op('POST', licencePaths.infractions, aboutLicence('[]'));
+  api.op('POST', licencePaths.renewalCheck, aboutLicence('false'));
 
   api.op('POST', licencePaths.update, (req) => {
     const user = demo.byToken(req.bearer);

@@ -1,4 +1,4 @@
-import { CARD_SERVICE_NAME, VEHICLE_DETAIL_PATHS } from '../../src/api/vehicle_detail_paths';
+import { VEHICLE_DETAIL_PATHS } from '../../src/api/vehicle_detail_paths';
 import type { RouteContext } from './context';
 
 /**
@@ -143,11 +143,8 @@ export function register({ api, demo }: RouteContext): void {
     return { status: 200, body: { dataa: api.enc(`${content()}${CARD_PDF_PATH}?folio=${encodeURIComponent(v.id)}`) } };
   });
 
-  api.op('POST', VEHICLE_DETAIL_PATHS.counter, (req) => {
-    if (!demo.byToken(req.bearer)) return unauthorized;
-    if (req.field('dataa') !== CARD_SERVICE_NAME) return { status: 400, body: { message: 'Servicio no válido' } };
-    return { status: 200, body: { message: 'Contador actualizado' } };
-  });
+  // The card's use (`counter/update` with the card's service name) is counted by the home's
+  // counter of services, which answers that path for every name.
 
   api.op(
     'GET',

@@ -126,7 +126,31 @@ export function DrawerHost(props: DrawerHostProps) {
   // under it, and the barrier already covers the page during that frame.
   const [settledOpen, setSettledOpen] = useState(false);
   const [drawerBuilds, setDrawerBuilds] = useState(0);
-  const close = useCallback(() => setOpen(false), []);
+  // Whether the drawer is out, as the citizen sees it: ahead of `open` between a slide and the
+  // render that follows it.
+  const openRef = useRef(false);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const barrierRef = useRef<HTMLDivElement>(null);
+  const drawerRef = useRef<HTMLElement>(null);
+  // A built drawer slides at once by the classes of its two moving parts, and the state follows
+  // after that frame: the tap then waits for no render before its answer is painted. Before it is
+  // built, the state builds and opens it in one render.
+  const slide = useCallback((out: boolean) => {
+    openRef.current = out;
+    const layer = layerRef.current;
+    const barrier = barrierRef.current;
+    const drawer = drawerRef.current;
+    if (!layer || !barrier || !drawer) {
+      setOpen(out);
+      return;
+    }
+    barrier.classList.toggle('dh-open', out);
+    drawer.classList.toggle('dh-open', out);
+    if (out) layer.removeAttribute('aria-hidden');
+    else layer.setAttribute('aria-hidden', 'true');
+    afterNextPaint(() => setOpen(openRef.current));
+  }, []);
+  const close = useCallback(() => slide(false), [slide]);
   // The bar and the menu are the same elements from one render to the next unless what they show
   // changed, so opening or closing the drawer does not render them again.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new build is a new element
@@ -134,9 +158,6 @@ export function DrawerHost(props: DrawerHostProps) {
   // The drawer is built once, when the page is idle (or at the first open), and then only slid in
   // and out: a tap on the menu button then changes one class instead of building the whole menu.
   const [built, setBuilt] = useState(false);
-  const drawerRef = useRef<HTMLElement>(null);
-  const openRef = useRef(open);
-  openRef.current = open;
   const willPop = useRef(props.onWillPop);
   willPop.current = props.onWillPop;
   const hasDrawer = props.drawer !== false;
@@ -151,16 +172,16 @@ export function DrawerHost(props: DrawerHostProps) {
     scaffoldKey._attach({
       openEndDrawer: () => {
         if (!hasDrawer) return;
-        setBuilt(true);
-        setOpen(true);
+        if (!drawerRef.current) setBuilt(true);
+        slide(true);
       },
-      closeEndDrawer: () => setOpen(false),
+      closeEndDrawer: () => slide(false),
       get isEndDrawerOpen() {
         return openRef.current;
       },
     });
     return () => scaffoldKey._attach(null);
-  }, [scaffoldKey, hasDrawer]);
+  }, [scaffoldKey, hasDrawer, slide]);
 
   useEffect(() => {
     if (!hasDrawer || built) return;
@@ -197,19 +218,19 @@ export function DrawerHost(props: DrawerHostProps) {
     () =>
       route?.addWillPop(() => {
         if (openRef.current) {
-          setOpen(false);
+          slide(false);
           return false;
         }
         return willPop.current ? willPop.current() : true;
       }),
-    [route],
+    [route, slide],
   );
 
   const onMenu = () => {
     if (props.onOpenDrawer) props.onOpenDrawer();
     else if (hasDrawer) {
-      setBuilt(true);
-      setOpen(true);
+      if (!drawerRef.current) setBuilt(true);
+      slide(true);
     }
   };
 
@@ -228,15 +249,20 @@ export function DrawerHost(props: DrawerHostProps) {
         </div>
         {bar}
         {hasButton && (
-          <button type="button" className="dh-menu-button" aria-label="Menú" onClick={onMenu}>
+          // A tap leaves the focus where it was: the page goes inert under the drawer a frame later,
+          // which would take the focus off the button again, and each move restyles the page and
+          // runs the focus listeners inside the tap. Keys still focus and press the button.
+          <button type="button" className="dh-menu-button" aria-label="Menú" onMouseDown={(e) => e.preventDefault()} onClick={onMenu}>
             <InlinePicture svg={appPictureSources.menu} width={70} height={70} />
           </button>
         )}
       </div>
       {hasDrawer && (built || open) && (
-        <div className={`dh-drawer-layer${open ? ' dh-open' : ''}`} inert={!settledOpen} aria-hidden={open ? undefined : true}>
-          <div className="dh-barrier" data-testid="drawer-barrier" onClick={close} />
-          <aside className="dh-drawer" aria-label="Menú lateral" ref={drawerRef} onScroll={() => (scrolled.current = true)}>
+        <div className="dh-drawer-layer" ref={layerRef} inert={!settledOpen} aria-hidden={open ? undefined : true}>
+          {/* The open class sits on the two parts that move: on their layer, the style engine would
+              search the whole menu for what it restyles. */}
+          <div className={`dh-barrier${open ? ' dh-open' : ''}`} ref={barrierRef} data-testid="drawer-barrier" onClick={close} />
+          <aside className={`dh-drawer${open ? ' dh-open' : ''}`} aria-label="Menú lateral" ref={drawerRef} onScroll={() => (scrolled.current = true)}>
             {drawerMenu}
           </aside>
         </div>

@@ -171,6 +171,21 @@ describe('the cache copies of the picked photos and videos', () => {
     unmountState(state);
     expect(discarded).toEqual(['fuga.jpg', 'largo.mp4']);
   });
+
+  it.each([
+    ['a photo', 'dataa1', 0, '1', 'IMG', picked('fuga.jpg', 1000)],
+    ['a video', 'dataa2', 1, '2', 'VIDEO', picked('fuga.mp4', 1000, 10)],
+  ] as const)('go for %s that comes back after the form closed', async (_label, key, index, number, typeFile, late) => {
+    const { state } = await mount();
+    let answer!: (media: PickedMedia) => void;
+    const pickOne = vi.spyOn(picker, 'pickOne').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const picking = state._handleSelectFile(key, index, number, typeFile);
+    await vi.waitFor(() => expect(pickOne).toHaveBeenCalled());
+    unmountState(state);
+    answer(late);
+    await picking;
+    expect(discarded).toEqual([late.name]);
+  });
 });
 
 describe('on the phone: the picked photo or video is read where the camera plugin left it', () => {
