@@ -5,7 +5,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { cacheFiles } from './cache_files';
-import { localAddressOf } from './device_file';
+import { lastSegmentOf, localAddressOf } from './device_file';
 
 export type MediaKind = 'image' | 'video';
 export type MediaSource = 'gallery' | 'camera';
@@ -30,13 +30,7 @@ export interface ReportMediaPicker {
 
 /** The last part of a path or URI, without its query; "archivo" when there is none. */
 export function fileNameOf(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  const last = clean.slice(clean.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(last) || 'archivo';
-  } catch {
-    return last || 'archivo';
-  }
+  return lastSegmentOf(path) || 'archivo';
 }
 
 /** A blob's bytes in base64, read once. */

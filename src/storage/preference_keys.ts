@@ -102,6 +102,4 @@ export function isPerCitizenKey(key: PreferenceKey): key is PerCitizenKey {
 }
 
 /** Every key whose value belongs to one citizen, in the directory's order. */
-export const PER_CITIZEN_KEYS: readonly PreferenceKey[] = (Object.keys(PREFERENCE_KEYS) as PreferenceKey[]).filter(
-  (key) => keySpec(key).perCitizen === true,
-);
+export const PER_CITIZEN_KEYS: readonly PerCitizenKey[] = (Object.keys(PREFERENCE_KEYS) as PreferenceKey[]).filter(isPerCitizenKey);

@@ -1,35 +1,21 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UserProvider } from '../provider/user_provider';
-import { AppServicesContext, fakeContext } from './build_context';
+import { mountNavigator, type MountedNavigator } from '../testing/navigator_mount';
+import { fakeContext } from './build_context';
 import { showDatePicker, showTimePicker } from './date_time_picker';
-import { Navigator, pageRoute } from './navigator';
-import { NavigatorHost } from './navigator_host';
+import type { Navigator } from './navigator';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let mounted: MountedNavigator;
 let container: HTMLDivElement;
-let root: Root;
 let nav: Navigator;
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  nav = new Navigator(pageRoute(() => <p>inicio</p>, { name: 'home' }));
-  act(() =>
-    root.render(
-      <AppServicesContext.Provider value={{ navigator: nav, userProvider: new UserProvider(), textScale: 1 }}>
-        <NavigatorHost navigator={nav} />
-      </AppServicesContext.Provider>,
-    ),
-  );
+  mounted = mountNavigator('inicio', 'home');
+  ({ nav, container } = mounted);
 });
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+afterEach(() => mounted.unmount());
 
 const click = (text: string) =>
   act(() => [...container.querySelectorAll('button')].find((b) => b.textContent === text)!.click());

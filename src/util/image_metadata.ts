@@ -11,7 +11,7 @@
 // are when no EXIF or XMP is found in them. Every other picture (TIFF, DNG, HEIC/HEIF, ...) cannot be
 // had without its metadata here.
 
-import { ftypBrands, pictureBrands } from './video_metadata';
+import { ascii, ftypBrands, pictureBrands } from './video_metadata';
 
 /** Encodes a picture again, pixels only. */
 export interface ImageCodec {
@@ -74,8 +74,6 @@ let codec: ImageCodec = canvasCodec;
 export function setImageCodec(next: ImageCodec | null): void {
   codec = next ?? canvasCodec;
 }
-
-const ascii = (bytes: Uint8Array, at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length));
 
 function jpegBlocks(bytes: Uint8Array): string[] {
   const found: string[] = [];

@@ -143,11 +143,6 @@ export class Utility {
     return preferenceStore.setBool(key, value);
   }
 
-  /** Stores a bool and answers whether the device took it (a refusal restores the previous value). */
-  static trySetBoolValueSesion(key: DeviceKey, value: boolean): Promise<boolean> {
-    return preferenceStore.trySetBool(key, value);
-  }
-
   static getBoolValueSesion(key: PreferenceKey): boolean | null {
     return preferenceStore.getBool(key);
   }
@@ -155,19 +150,6 @@ export class Utility {
   /** Removes the biometric-access switch, and only it. */
   static setRemoveValueSesion(): Promise<void> {
     return preferenceStore.remove('BIOMETRIC_DATA');
-  }
-
-  /**
-   * Removes the biometric-access switch and answers whether the device let it go. A refusal keeps
-   * the switch on in memory too, as the device will have it at the next start.
-   */
-  static async tryRemoveValueSesion(): Promise<boolean> {
-    const previous = preferenceStore.getBool('BIOMETRIC_DATA');
-    const removed = await preferenceStore.tryRemove('BIOMETRIC_DATA');
-    if (!removed && previous !== null && !preferenceStore.containsKey('BIOMETRIC_DATA')) {
-      void preferenceStore.setBool('BIOMETRIC_DATA', previous);
-    }
-    return removed;
   }
 
   /** "1990-05-17" → "17-05-1990"; null when a part is missing or not a whole number. */

@@ -43,7 +43,7 @@ const MAX_BOXES = 100_000;
 /** The largest box read into memory: a movie box of hours of video stays far below. */
 const MAX_READ = 64 * 1024 * 1024;
 
-const ascii = (bytes: Uint8Array, at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length));
+export const ascii = (bytes: Uint8Array, at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length));
 const viewOf = (bytes: Uint8Array) => new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
 const hex = (bytes: Uint8Array, at: number, length: number) =>
   [...bytes.subarray(at, at + length)].map((b) => b.toString(16).padStart(2, '0')).join('');

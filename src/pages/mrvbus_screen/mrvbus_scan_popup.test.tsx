@@ -1,20 +1,18 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QR_ONLY, setCodeReader } from '../../platform/code_reader';
 import { FakeCodeReader } from '../../platform/fakes/code_reader';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/url_launcher';
-import { UserProvider } from '../../provider/user_provider';
-import { AppServicesContext, fakeContext } from '../../toolkit/build_context';
-import { Navigator, pageRoute } from '../../toolkit/navigator';
-import { NavigatorHost } from '../../toolkit/navigator_host';
+import { mountNavigator, type MountedNavigator } from '../../testing/navigator_mount';
+import { fakeContext } from '../../toolkit/build_context';
+import type { Navigator } from '../../toolkit/navigator';
 import { openBusScanPopup, SCAN_ERROR, SCAN_OPEN_ERROR, SCAN_TITLE } from './mrvbus_scan_popup';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let mounted: MountedNavigator;
 let container: HTMLDivElement;
-let root: Root;
 let nav: Navigator;
 let reader: FakeCodeReader;
 let launcher: FakeUrlLauncher;
@@ -24,21 +22,11 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   setCodeReader(reader);
   setUrlLauncher(launcher);
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-  nav = new Navigator(pageRoute(() => <p>hub</p>, { name: 'hub' }));
-  act(() =>
-    root.render(
-      <AppServicesContext.Provider value={{ navigator: nav, userProvider: new UserProvider(), textScale: 1 }}>
-        <NavigatorHost navigator={nav} />
-      </AppServicesContext.Provider>,
-    ),
-  );
+  mounted = mountNavigator('hub', 'hub');
+  ({ nav, container } = mounted);
 });
 afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
+  mounted.unmount();
   setCodeReader(null);
   setUrlLauncher(null);
 });

@@ -69,14 +69,10 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
     this.validateBiometricData();
   }
 
-  /** The signed-in citizen (the stored session: a start on it sets no provider record). */
-  private _identity(): string {
-    return signedInIdentity();
-  }
-
   validateBiometricData(): void {
-    // Another citizen's switch is not this one's: it shows off.
-    const value = biometricSwitchOnFor(this._identity());
+    // Another citizen's switch is not this one's: it shows off. The citizen is the stored
+    // session's (a start on it sets no provider record).
+    const value = biometricSwitchOnFor(signedInIdentity());
     if (value) {
       this.setState(() => {
         this.switchValue = value;
@@ -148,7 +144,7 @@ export class UserDigitalServiceBiometricState extends ScreenState<UserDigitalSer
         nav.pop();
         this._busyFor2Seconds(() => {});
         // The switch says the next sign-in may use the fingerprint: it turns on only once kept.
-        void switchBiometricOn(this._identity()).then((kept) => {
+        void switchBiometricOn(signedInIdentity()).then((kept) => {
           if (!this.mounted) return;
           if (kept) {
             this.setState(() => {
